@@ -1,0 +1,63 @@
+// The demo landing page: both device front ends in frames, and a drawer that drives the
+// simulated native part inside the chosen frame.
+import './demo.css'
+import type { NativeSim } from '@native/index'
+
+const phone = document.getElementById('phone') as HTMLIFrameElement
+const tablet = document.getElementById('tablet') as HTMLIFrameElement
+const options = document.getElementById('options') as HTMLFormElement
+const target = document.getElementById('target') as HTMLSelectElement
+const status = document.getElementById('status') as HTMLParagraphElement
+
+function load(): void {
+  const form = new FormData(options)
+  const query = new URLSearchParams({
+    scenario: String(form.get('scenario') ?? 'demo'),
+    lang: String(form.get('lang') ?? 'zh'),
+    os: String(form.get('os') ?? 'Android'),
+  })
+  phone.src = `../web/app.html?${query}`
+  tablet.src = `../web/ipad.html?${query}`
+}
+
+function sim(): NativeSim | undefined {
+  const frame = target.value === 'tablet' ? tablet : phone
+  return (frame.contentWindow as (Window & { nativeSim?: NativeSim }) | null)?.nativeSim
+}
+
+let added = 0
+
+const actions: Record<string, (s: NativeSim) => string> = {
+  add(s) {
+    added += 1
+    const mac = `aa00cc${(0x100000 + added).toString(16).slice(-6)}`
+    s.mesh.add({ mac, name: `Demo light ${added}`, tid: 1 })
+    return `added ${mac}`
+  },
+  remove(s) {
+    const last = s.mesh.list().at(-1)
+    if (!last) return 'the mesh is empty'
+    s.mesh.remove(last.mac)
+    return `removed ${last.mac}`
+  },
+  'wifi-off': (s) => (s.phone.setWifi({ connected: false }), 'Wi-Fi off'),
+  'wifi-on': (s) => (s.phone.setWifi({ connected: true }), 'Wi-Fi on'),
+  'wifi-change': (s) => (s.phone.setWifi({ connected: true, ssid: `Mesh-${Date.now() % 1000}` }), 'Wi-Fi network changed'),
+  'ble-off': (s) => (s.phone.setBluetooth(false), 'Bluetooth off'),
+  'ble-on': (s) => (s.phone.setBluetooth(true), 'Bluetooth on'),
+  back: (s) => (s.emit('onBackPressed'), 'back key pressed'),
+}
+
+document.getElementById('drawer')?.addEventListener('click', (event) => {
+  const action = (event.target as HTMLElement).dataset.action
+  if (!action) return
+  const s = sim()
+  status.textContent = s ? actions[action]!(s) : 'the page has not started yet'
+})
+
+options.addEventListener('submit', (event) => {
+  event.preventDefault()
+  load()
+})
+
+load()

@@ -1,0 +1,46 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+// `--mode demo` builds the pages together with the simulated native part and the demo landing
+// page; the plain build is what the native shell loads, and carries no simulator.
+export default defineConfig(({ mode }) => {
+  const demo = mode === 'demo' || mode === 'test'
+  const pages: Record<string, string> = {
+    app: file('./web/app.html'),
+    aws: file('./web/aws.html'),
+    cloud: file('./web/cloud.html'),
+    ipad: file('./web/ipad.html'),
+  }
+  if (demo) {
+    pages.landing = file('./index.html')
+    pages.demo = file('./demo/index.html')
+  }
+  return {
+    // Relative asset URLs, so the pages also load from the app's local assets.
+    base: './',
+    plugins: [vue()],
+    resolve: {
+      alias: {
+        '@native': file('./native'),
+        '@': file('./web'),
+      },
+    },
+    define: {
+      __NATIVE_SIM__: JSON.stringify(demo),
+      __VUE_I18N_FULL_INSTALL__: true,
+      __VUE_I18N_LEGACY_API__: false,
+      __INTLIFY_PROD_DEVTOOLS__: false,
+    },
+    build: {
+      outDir: demo ? 'dist-demo' : 'dist',
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 1200,
+      rollupOptions: { input: pages },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  }
+})

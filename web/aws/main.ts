@@ -1,0 +1,6 @@
+import { startFrontEnd } from '@/shared/startup'
+import Root from '@/shared/Root.vue'
+import { routes } from './routes'
+import '@/css/app.css'
+
+void startFrontEnd({ store: 'cloud', rootId: 'app', routes, root: Root, usesCommon: false })

@@ -1,0 +1,14 @@
+import type { MeshStore } from './store'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The front end's store: read its fields, change them with `commit` or the named setters. */
+    $store: MeshStore
+  }
+}
+
+declare global {
+  const __NATIVE_SIM__: boolean
+}
+
+export {}

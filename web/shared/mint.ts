@@ -1,0 +1,115 @@
+// The widget kit as the shared page logic sees it: notices, the busy indicator and the two
+// question boxes. Screens and `Common` receive this object instead of importing the kit, so the
+// logic modules stay free of rendering code and can be tested with a fake.
+import { h, ref } from 'vue'
+import { Field, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+
+export interface ToastHandle {
+  close(): void
+}
+
+export interface ToastOptions {
+  /** Milliseconds on screen; default 2000. */
+  duration?: number
+  /** Where the notice shows; default 'bottom'. */
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+export interface PromptOptions {
+  /** Initial text of the field. */
+  value?: string
+  placeholder?: string
+  confirmText?: string
+  cancelText?: string
+  /** Returns true to accept the text, or the message to show under the field. */
+  validator?: (value: string) => true | string
+}
+
+export interface ConfirmOptions {
+  title?: string
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface Mint {
+  toast(message: string, options?: ToastOptions): ToastHandle
+  /** The busy indicator: a covering spinner with an optional text. */
+  indicator: { open(text?: string): void; close(): void }
+  /** Resolves true on confirm, false on cancel. */
+  confirm(message: string, options?: ConfirmOptions): Promise<boolean>
+  /** Resolves to the text on confirm, null on cancel. */
+  prompt(title: string, options?: PromptOptions): Promise<string | null>
+}
+
+function toast(message: string, options: ToastOptions = {}): ToastHandle {
+  const instance = showToast({
+    message,
+    position: options.position ?? 'bottom',
+    duration: options.duration ?? 2000,
+    className: 'mesh-toast',
+  })
+  return { close: () => instance.close() }
+}
+
+const indicator = {
+  open(text?: string) {
+    showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'mesh-indicator' })
+  },
+  close() {
+    closeToast()
+  },
+}
+
+async function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: options.title,
+      message,
+      confirmButtonText: options.confirmText,
+      cancelButtonText: options.cancelText,
+      className: 'mesh-confirm',
+    })
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function prompt(title: string, options: PromptOptions = {}): Promise<string | null> {
+  const value = ref(options.value ?? '')
+  const error = ref('')
+  try {
+    await showDialog({
+      title,
+      showCancelButton: true,
+      confirmButtonText: options.confirmText,
+      cancelButtonText: options.cancelText,
+      className: 'mesh-prompt',
+      message: () =>
+        h(Field, {
+          modelValue: value.value,
+          'onUpdate:modelValue': (v: string) => {
+            value.value = v
+            error.value = ''
+          },
+          placeholder: options.placeholder,
+          errorMessage: error.value,
+          border: true,
+          autofocus: true,
+          class: 'mesh-prompt-field',
+        }),
+      beforeClose: (action) => {
+        if (action !== 'confirm' || !options.validator) return true
+        const verdict = options.validator(value.value)
+        if (verdict === true) return true
+        error.value = verdict
+        return false
+      },
+    })
+    return value.value
+  } catch {
+    return null
+  }
+}
+
+export const mint: Mint = { toast, indicator, confirm, prompt }

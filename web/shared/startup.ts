@@ -1,0 +1,76 @@
+// Start-up shared by the four front ends: router, store, translation and widget kit, then the
+// locale and app information from the native part.
+import { createApp, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import 'vant/lib/index.css'
+import '@/css/common.css'
+import { hasNativeBridge, parseObject, qelmesh, setCallback, setFailureNotice } from './bridge'
+import { localeFor, makeI18n } from './i18n'
+import { useMeshStore, type StoreKind } from './store'
+import { mint } from './mint'
+import { registerMint } from './common/registry'
+import { Util } from './util'
+import { registerWidgets } from './widgets'
+import type { AppInfo, LocaleInfo } from './types'
+
+
+export interface FrontEndOptions {
+  /** Which store definition the front end uses. */
+  store: StoreKind
+  /** The id of the element the root screen mounts on ("app", "ipad" on the tablet). */
+  rootId: string
+  routes: RouteRecordRaw[]
+  root: Component
+  /** The phone and the tablet hand the widget kit and `Util` to `Common`. */
+  usesCommon: boolean
+}
+
+/** In the demo and test build, pages opened in a plain browser get the simulated native part. */
+async function ensureNativePart(): Promise<void> {
+  if (__NATIVE_SIM__ && !hasNativeBridge()) {
+    const { installNativeSim } = await import('@native/index')
+    installNativeSim()
+  }
+}
+
+function blockContextMenuAndSelection(): void {
+  document.addEventListener('contextmenu', (event) => event.preventDefault())
+  document.documentElement.classList.add('no-select')
+}
+
+export async function startFrontEnd(options: FrontEndOptions) {
+  await ensureNativePart()
+  blockContextMenuAndSelection()
+
+  const router = createRouter({ history: createWebHashHistory(), routes: options.routes })
+  router.beforeEach(() => true)
+  const pinia = createPinia()
+  const i18n = makeI18n()
+  const app = createApp(options.root)
+  app.use(pinia).use(router).use(i18n)
+  registerWidgets(app)
+  const store = useMeshStore(options.store)
+  app.config.globalProperties.$store = store
+
+  setFailureNotice(() => mint.toast(i18n.global.t('loadFailDesc')))
+  app.mount(`#${options.rootId}`)
+
+  if (options.usesCommon) registerMint(mint, Util)
+  setCallback('onLocaleGot', (text) => {
+    const info = parseObject<Partial<LocaleInfo>>(text)
+    if (!info) return
+    i18n.global.locale.value = localeFor(info.language)
+    store.commit('setSystemInfo', info.os ?? '')
+    if (options.store === 'phone') store.commit('setSystemLanguage', info.language ?? '')
+  })
+  setCallback('onGetAppInfo', (text) => {
+    console.log(text)
+    const info = parseObject<AppInfo>(text)
+    if (info) store.commit('setAppInfo', info)
+  })
+  if (options.store === 'tablet') store.commit('setWinHeight', document.body.clientHeight - 130)
+  qelmesh('getLocale')
+  qelmesh('getAppInfo')
+  return { app, router, store, i18n }
+}

@@ -1,0 +1,84 @@
+// The three store definitions (phone, cloud, tablet), built from one table of fields. Every field
+// is replaced through its named setter; `commit(name, value)` calls a setter by name and changes
+// nothing when the front end's store lacks it.
+import { defineStore } from 'pinia'
+import type { CloudDevice, DeviceRecord, GroupRecord, PositionRecord, ScanListEntry, WifiInfo } from '../types'
+import { initialState, settersOf, type FrontEnd } from './fields'
+
+/** The store as screens and `Common` see it. Fields a front end lacks are undefined there. */
+export interface MeshState {
+  deviceList: DeviceRecord[]
+  aliDeviceList: unknown[]
+  groupList: GroupRecord[]
+  roomList: unknown[]
+  mixList: unknown[]
+  deviceInfo: DeviceRecord | Record<string, unknown> | ''
+  deviceCloudInfo: CloudDevice | ''
+  userInfo: Record<string, unknown> | ''
+  searchName: string
+  scanDeviceList: ScanListEntry[]
+  conScanDeviceList: string[]
+  ibeaconList: unknown[]
+  siteList: PositionRecord[]
+  wifiInfo: WifiInfo | ''
+  blueInfo: boolean
+  rssiInfo: number
+  showScanBle: boolean
+  deviceIp: string
+  systemInfo: string
+  systemLanguage: string
+  appInfo: Record<string, unknown> | ''
+  newAppInfo: Record<string, unknown> | ''
+  isNewVersion: boolean
+  delayTime: number
+  tsfTime: number | string
+  isLogin: boolean
+  groupInfo: Record<string, unknown>
+  userName: string
+  topColor: number
+  leftColor: number
+  showLoading: boolean
+  eventsPositions: unknown[]
+  pages: number
+  pageSize: number
+  winHeight: number
+}
+
+export interface MeshStore extends MeshState {
+  /** Calls the setter `name` with `value`; nothing happens when this store has no such setter. */
+  commit(name: string, value: unknown): void
+  /** The setter names this store defines. */
+  readonly setterNames: string[]
+}
+
+function defineMeshStore(fe: FrontEnd, id: string) {
+  const setters = settersOf(fe)
+  const actions: Record<string, (this: Record<string, unknown>, value: unknown) => void> = {}
+  for (const [setter, field] of Object.entries(setters)) {
+    actions[setter] = function (this: Record<string, unknown>, value: unknown) {
+      this[field] = value
+    }
+  }
+  return defineStore(id, {
+    state: () => initialState(fe),
+    getters: { setterNames: () => Object.keys(setters) },
+    actions: {
+      ...actions,
+      commit(name: string, value: unknown) {
+        const setter = (this as unknown as Record<string, unknown>)[name]
+        if (name in setters && typeof setter === 'function') setter.call(this, value)
+      },
+    },
+  })
+}
+
+export const usePhoneStore = defineMeshStore('P', 'phone')
+export const useCloudStore = defineMeshStore('C', 'cloud')
+export const useTabletStore = defineMeshStore('T', 'tablet')
+
+export type StoreKind = 'phone' | 'cloud' | 'tablet'
+
+export function useMeshStore(kind: StoreKind): MeshStore {
+  const store = kind === 'phone' ? usePhoneStore() : kind === 'cloud' ? useCloudStore() : useTabletStore()
+  return store as unknown as MeshStore
+}
