@@ -58,6 +58,16 @@ export function setFailureNotice(notice: (name: string, error: unknown) => void)
   failureNotice = notice
 }
 
+/** Shows the failure notice for a callback whose payload could not be used. */
+export function reportFailure(name: string, error: unknown = new Error('unusable payload')): void {
+  console.warn(`callback ${name}: unusable payload`)
+  try {
+    failureNotice(name, error)
+  } catch {
+    // a notice that cannot show must not reach the native part either
+  }
+}
+
 const globals = window as unknown as Record<string, unknown>
 
 /**

@@ -10,7 +10,7 @@ export function makeI18n() {
     legacy: false,
     globalInjection: true,
     locale: 'zh',
-    fallbackLocale: 'zh',
+    fallbackLocale: false,
     // A key missing from both tables shows as the key itself, without console noise.
     missingWarn: false,
     fallbackWarn: false,

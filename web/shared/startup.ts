@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import 'vant/lib/index.css'
 import '@/css/common.css'
-import { hasNativeBridge, parseObject, qelmesh, setCallback, setFailureNotice } from './bridge'
+import { hasNativeBridge, parseObject, qelmesh, reportFailure, setCallback, setFailureNotice } from './bridge'
 import { localeFor, makeI18n } from './i18n'
 import { useMeshStore, type StoreKind } from './store'
 import { mint } from './mint'
@@ -53,24 +53,27 @@ export async function startFrontEnd(options: FrontEndOptions) {
   const store = useMeshStore(options.store)
   app.config.globalProperties.$store = store
 
-  setFailureNotice(() => mint.toast(i18n.global.t('loadFailDesc')))
+  setFailureNotice(() => mint.toast(i18n.global.t('editFailDesc')))
   app.mount(`#${options.rootId}`)
 
   if (options.usesCommon) registerMint(mint, Util)
   setCallback('onLocaleGot', (text) => {
     const info = parseObject<Partial<LocaleInfo>>(text)
-    if (!info) return
+    if (!info) return reportFailure('onLocaleGot')
     i18n.global.locale.value = localeFor(info.language)
-    store.commit('setSystemInfo', info.os ?? '')
-    if (options.store === 'phone') store.commit('setSystemLanguage', info.language ?? '')
+    store.commit('setSystemInfo', typeof info.os === 'string' ? info.os : '')
+    if (options.store === 'phone') store.commit('setSystemLanguage', typeof info.language === 'string' ? info.language : '')
   })
   setCallback('onGetAppInfo', (text) => {
     console.log(text)
     const info = parseObject<AppInfo>(text)
-    if (info) store.commit('setAppInfo', info)
+    if (!info) return reportFailure('onGetAppInfo')
+    store.commit('setAppInfo', info)
   })
   if (options.store === 'tablet') store.commit('setWinHeight', document.body.clientHeight - 130)
   qelmesh('getLocale')
   qelmesh('getAppInfo')
+  // The demo and test build lets browser tests read the store; the native build has no such hook.
+  if (__NATIVE_SIM__) (window as unknown as { meshStore?: unknown }).meshStore = store
   return { app, router, store, i18n }
 }

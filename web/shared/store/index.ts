@@ -49,6 +49,8 @@ export interface MeshStore extends MeshState {
   commit(name: string, value: unknown): void
   /** The setter names this store defines. */
   readonly setterNames: string[]
+  /** The whole state, as the framework keeps it. */
+  readonly $state: Record<string, unknown>
 }
 
 function defineMeshStore(fe: FrontEnd, id: string) {

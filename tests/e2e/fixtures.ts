@@ -1,0 +1,52 @@
+// Shared helpers of the browser tests: opening a front end, reading the simulator's log and the store.
+import { expect, test as base, type Page } from '@playwright/test'
+
+export interface LogEntry {
+  bridge: string
+  op: string
+  args: unknown[]
+}
+
+/** Fails the test on any console error or uncaught page error. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text())
+      })
+      page.on('pageerror', (error) => errors.push(String(error)))
+      await use(errors)
+      expect(errors, 'console errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+export async function open(page: Page, entry: 'app' | 'aws' | 'cloud' | 'ipad', query: Record<string, string> = {}) {
+  const params = new URLSearchParams({ scenario: 'demo', lang: 'en', ...query })
+  await page.goto(`/web/${entry}.html?${params}`)
+  await page.waitForFunction(() => !!(window as unknown as { meshStore?: unknown }).meshStore)
+}
+
+export async function simLog(page: Page, op?: string): Promise<LogEntry[]> {
+  const log = await page.evaluate(() => JSON.parse(JSON.stringify(window.nativeSim!.log)) as LogEntry[])
+  return op ? log.filter((entry) => entry.op === op) : log
+}
+
+export async function clearLog(page: Page) {
+  await page.evaluate(() => window.nativeSim!.clearLog())
+}
+
+export async function emit(page: Page, name: string, payload?: unknown) {
+  await page.evaluate(([n, p]) => window.nativeSim!.emit(n as string, p), [name, payload] as const)
+}
+
+export async function storeField<T = unknown>(page: Page, field: string): Promise<T> {
+  return page.evaluate(
+    (f) => JSON.parse(JSON.stringify((window as unknown as { meshStore: Record<string, unknown> }).meshStore[f] ?? null)),
+    field,
+  ) as Promise<T>
+}
