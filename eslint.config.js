@@ -29,6 +29,8 @@ export default tseslint.config(
     rules: {
       // Screens carry the system's one-word names (Index, Home, Footer).
       'vue/multi-word-component-names': 'off',
+      // The tab bar is called Footer throughout the app; PascalCase keeps it apart from <footer>.
+      'vue/no-reserved-component-names': 'off',
       // Layout is a formatter's job.
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
