@@ -1,17 +1,99 @@
-// Loading the native group store into the store's `groupList`.
+// The stored groups: loading them into the store's `groupList`, and the rebuild of the automatic
+// groups (one per device kind, and one per mesh when the devices report several meshes).
 import { parseList, qelmesh, setCallback } from '../bridge'
 import type { MeshStore } from '../store'
-import type { GroupRecord } from '../types'
+import type { DeviceRecord, GroupRecord } from '../types'
+import { rememberScreen, rememberedScreen, type StoreHost } from './list-upkeep'
+import { getUtil } from './registry'
 
-interface GroupHost {
+/** Stands in for a mesh id that reads as 0, so the group still gets a usable id. */
+const ZERO_MESH_ID = parseInt('111111111111', 16)
+
+/** What the rebuild reads and writes on the device tab. */
+export interface GroupRebuildHost {
   $store: MeshStore
+  deviceList: DeviceRecord[]
+  /** Set false while the devices report more than one mesh id: no nearby devices are offered then. */
+  showScanDevice: boolean
 }
 
-/** Asks the native group store and commits its answer unchanged as `groupList`. */
-export function loadGroups(host: GroupHost): void {
-  setCallback('onLoadGroups', (text) => {
-    const groups = parseList<GroupRecord>(text)
-    if (groups) host.$store.commit('setGroupList', groups)
-  })
+/** Asks the native group store; the answer replaces `groupList` of the remembered screen's store. */
+export function loadGroups(host: StoreHost): void {
+  rememberScreen(host)
+  setCallback('onLoadGroups', onLoadGroups)
   qelmesh('loadGroups')
+}
+
+/** The group store's answer, committed unchanged; an empty or malformed answer changes nothing. */
+export function onLoadGroups(text?: string): void {
+  const groups = parseList<GroupRecord>(text)
+  const screen = rememberedScreen()
+  if (groups && screen) screen.$store.commit('setGroupList', groups)
+}
+
+/** The numeric id of a mesh group: the mesh id read as hexadecimal. */
+export function meshGroupId(meshId: string): number {
+  const id = parseInt(meshId, 16)
+  return Number.isFinite(id) && id !== 0 ? id : ZERO_MESH_ID
+}
+
+/** Rebuilds the automatic groups from the device tab's list, saves them and reloads `groupList`. */
+export function setGroup(host: GroupRebuildHost): void {
+  const util = getUtil()
+  const stored: GroupRecord[] = Array.isArray(host.$store.groupList) ? host.$store.groupList : []
+  for (const group of stored) {
+    // A copy: the store's records are replaced by the reload below, never edited in place.
+    if (group && group.is_mesh === true) qelmesh('saveGroups', JSON.stringify([{ ...group, device_macs: [] }]))
+  }
+
+  const devices = Array.isArray(host.deviceList) ? host.deviceList : []
+  const kinds = new Map<string, GroupRecord>()
+  const meshes = new Map<string, GroupRecord>()
+  for (const device of devices) {
+    if (!device || typeof device !== 'object') continue
+    if (!util._isEmpty(device.tid)) {
+      const key = String(device.tid)
+      let group = kinds.get(key)
+      if (!group) {
+        group = {
+          id: device.tid,
+          name: util.getGroupName(stored, device.tid, util.setGroupName(device.tid)),
+          is_user: true,
+          is_mesh: false,
+          device_macs: [],
+        }
+        kinds.set(key, group)
+      }
+      group.device_macs.push(device.mac)
+    }
+    if (!util._isEmpty(device.mesh_id)) {
+      const meshId = String(device.mesh_id)
+      let group = meshes.get(meshId)
+      if (!group) {
+        const id = meshGroupId(meshId)
+        group = {
+          id,
+          name: util.getGroupName(stored, id, `mesh_id(${meshId})`),
+          is_user: true,
+          is_mesh: true,
+          device_macs: [],
+        }
+        meshes.set(meshId, group)
+      }
+      group.device_macs.push(device.mac)
+    }
+  }
+
+  const severalMeshes = meshes.size > 1
+  host.showScanDevice = !severalMeshes
+  const rebuilt = [...kinds.values(), ...(severalMeshes ? meshes.values() : [])]
+  qelmesh('saveGroups', JSON.stringify(rebuilt))
+  loadGroups(host)
+}
+
+/** The members of `Common` this file provides. */
+export const groupMembers = {
+  loadGroups,
+  onLoadGroups,
+  setGroup,
 }

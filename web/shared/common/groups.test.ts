@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetProcessVars } from '../constants'
+import { loadGroups } from './groups'
+import { Common } from './index'
+import { device, emit, json, setup } from './test-host'
+
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+  resetProcessVars()
+  delete window.qelmesh
+})
+
+const saved = (args: string[][]) => args.map((a) => JSON.parse(a[0]))
+
+describe('setGroup', () => {
+  it('empties the stored mesh groups one call each, then saves one group per kind with stored names', () => {
+    const { host, store, bridge } = setup()
+    store.commit('setGroupList', [
+      { id: 1, name: 'Hall lights', is_user: true, is_mesh: false, device_macs: ['old'] },
+      { id: 77, name: 'mesh_id(4d)', is_user: true, is_mesh: true, device_macs: ['m1'] },
+    ])
+    const before = store.groupList
+    host.deviceList = [
+      device('aa0000000001', { tid: 1, mesh_id: 'aabbcc' }),
+      device('aa0000000002', { tid: 21, mesh_id: 'aabbcc' }),
+      device('aa0000000003', { tid: 1, mesh_id: '' }),
+      device('aa0000000004', { tid: '' }),
+    ]
+    Common.setGroup(host)
+    const calls = saved(bridge.of('saveGroups'))
+    expect(calls[0]).toEqual([{ id: 77, name: 'mesh_id(4d)', is_user: true, is_mesh: true, device_macs: [] }])
+    expect(calls[1]).toEqual([
+      { id: 1, name: 'Hall lights', is_user: true, is_mesh: false, device_macs: ['aa0000000001', 'aa0000000003'] },
+      { id: 21, name: 'Sensor_21', is_user: true, is_mesh: false, device_macs: ['aa0000000002'] },
+    ])
+    expect(before[1].device_macs).toEqual(['m1'])
+    expect(host.showScanDevice).toBe(true)
+    expect(bridge.calls.at(-1)?.op).toBe('loadGroups')
+  })
+
+  it('adds one group per mesh id when the devices report several, and stops the offer', () => {
+    const { host, bridge } = setup()
+    host.deviceList = [
+      device('aa0000000001', { tid: 1, mesh_id: '0a' }),
+      device('aa0000000002', { tid: 1, mesh_id: '000000' }),
+      device('aa0000000003', { tid: 1, mesh_id: '0a' }),
+    ]
+    Common.setGroup(host)
+    const groups = saved(bridge.of('saveGroups')).at(-1)
+    expect(groups.filter((g: { is_mesh: boolean }) => g.is_mesh)).toEqual([
+      { id: 10, name: 'mesh_id(0a)', is_user: true, is_mesh: true, device_macs: ['aa0000000001', 'aa0000000003'] },
+      { id: 0x111111111111, name: 'mesh_id(000000)', is_user: true, is_mesh: true, device_macs: ['aa0000000002'] },
+    ])
+    expect(host.showScanDevice).toBe(false)
+  })
+
+  it('with an empty list saves an empty list and allows the offer again', () => {
+    const { host, bridge } = setup()
+    host.showScanDevice = false
+    Common.setGroup(host)
+    expect(bridge.of('saveGroups')).toEqual([['[]']])
+    expect(host.showScanDevice).toBe(true)
+  })
+})
+
+describe('loadGroups', () => {
+  it('commits the answer unchanged to the remembered screen; a bad answer keeps the list', () => {
+    const { host, store, bridge } = setup()
+    loadGroups(host)
+    expect(bridge.of('loadGroups')).toEqual([[]])
+    const groups = [{ id: 1, name: 'x', is_user: false, is_mesh: false, device_macs: [] }]
+    emit('onLoadGroups', json(groups))
+    expect(store.groupList).toEqual(groups)
+    for (const bad of ['', '{}', 'not json', '{"a":1}']) emit('onLoadGroups', bad)
+    expect(store.groupList).toEqual(groups)
+  })
+})

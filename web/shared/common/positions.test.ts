@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetProcessVars } from '../constants'
+import { Common } from './index'
+import { device, emit, json, setup } from './test-host'
+
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+  resetProcessVars()
+  delete window.qelmesh
+})
+
+const row = (mac: string, floor: string, area: string, code: string) => ({ mac, floor, area, code })
+
+describe('setPair', () => {
+  it.each([
+    { position: '1F-A-001', saved: { mac: 'aa0000000001', code: '001', floor: '1F', area: 'A' } },
+    { position: '1F-A-001-9', saved: { mac: 'aa0000000001', code: '001', floor: '1F', area: 'A' } },
+    { position: '1F', saved: { mac: 'aa0000000001', floor: '1F' } },
+  ])('saves a reported position $position to the table', ({ position, saved }) => {
+    const { host, bridge } = setup()
+    const record = device('aa0000000001', { position })
+    expect(Common.setPair(host, record)).toBe(record)
+    expect(bridge.of('saveHWDevices')).toEqual([[json([saved])]])
+    expect(bridge.count('loadHWDevices')).toBe(1)
+  })
+
+  it('gives a device without a position the table row and sends it "set_position"', () => {
+    const { host, store, bridge } = setup()
+    store.commit('setDeviceIp', '10.0.0.1')
+    store.commit('setSiteList', [row('aa0000000001', '2F', 'B', '010'), row('aa0000000001', 'X', 'Y', 'Z')])
+    const placed = Common.setPair(host, device('aa0000000001', { position: '' }))
+    expect(placed.position).toBe('2F-B-010')
+    expect(bridge.of('requestDevice')).toEqual([
+      [json({ mac: 'aa0000000001', host: '10.0.0.1', root_response: true, request: 'set_position', position: '2F-B-010' })],
+    ])
+  })
+})
+
+describe('setPairs', () => {
+  it('reconciles the whole list with one commit and one table reload', () => {
+    const { host, store, bridge, setterCount } = setup()
+    store.commit('setSiteList', [row('aa0000000002', '3F', 'C', '003')])
+    Common.onDeviceScanned(host, json([device('aa0000000001', { position: '1F-A-001' }), device('aa0000000002'), device('aa0000000003')]))
+    const before = store.deviceList
+    const commits = setterCount('setList')
+    Common.setPairs(host)
+    expect(store.deviceList.map((d) => d.position)).toEqual(['1F-A-001', '3F-C-003', undefined])
+    expect(before[1].position).toBeUndefined()
+    expect(setterCount('setList')).toBe(commits + 1)
+    expect(bridge.count('saveHWDevices')).toBe(1)
+    expect(bridge.count('requestDevice')).toBe(1)
+    expect(bridge.count('loadHWDevices')).toBe(1)
+  })
+
+  it('the table answer replaces siteList; a bad answer keeps it', () => {
+    const { host, store } = setup()
+    Common.loadHWDevices(host)
+    emit('onLoadHWDevices', json([row('aa0000000001', '1', '2', '3')]))
+    for (const bad of ['', 'not json', '{}']) emit('onLoadHWDevices', bad)
+    expect(store.siteList).toEqual([row('aa0000000001', '1', '2', '3')])
+  })
+})

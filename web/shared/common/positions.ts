@@ -1,0 +1,113 @@
+// Reconciling device positions with the native position table: a position a device reports is
+// saved to the table, and a device without one receives the table's.
+import { composeRequest, parseList, qelmesh, requestDevice, setCallback } from '../bridge'
+import { SET_POSITION } from '../constants'
+import type { MeshStore } from '../store'
+import type { DeviceRecord, PositionRecord } from '../types'
+import { rememberScreen, rememberedScreen, type StoreHost } from './list-upkeep'
+import { getUtil } from './registry'
+
+/** What the position pass reads on the device tab. */
+export interface PositionHost {
+  $store: MeshStore
+  deviceList: DeviceRecord[]
+  /** Reloads the table into `siteList` (forwards to `loadHWDevices` of `Common`). */
+  loadHWDevices(): void
+}
+
+/** Asks the native position table; the answer replaces `siteList` of the remembered screen's store. */
+export function loadHWDevices(host: StoreHost): void {
+  rememberScreen(host)
+  setCallback('onLoadHWDevices', onLoadHWDevices)
+  qelmesh('loadHWDevices')
+}
+
+/** The table's answer, committed unchanged; an empty or malformed answer changes nothing. */
+export function onLoadHWDevices(text?: string): void {
+  const rows = parseList<PositionRecord>(text)
+  const screen = rememberedScreen()
+  if (rows && screen) screen.$store.commit('setSiteList', rows)
+}
+
+/** The position text of a table row: floor, area and code joined by "-". */
+export function positionText(row: PositionRecord): string {
+  return `${row.floor}-${row.area}-${row.code}`
+}
+
+/** The table row of a position text; a missing piece leaves its field out. */
+function tableRow(mac: string, position: string): Record<string, string> {
+  const [floor, area, code] = position.split('-')
+  const row: Record<string, string> = { mac }
+  if (code !== undefined) row.code = code
+  if (floor !== undefined) row.floor = floor
+  if (area !== undefined) row.area = area
+  return row
+}
+
+/** First table row of each MAC. */
+function rowsByMac(site: unknown): Map<string, PositionRecord> {
+  const rows = new Map<string, PositionRecord>()
+  if (!Array.isArray(site)) return rows
+  for (const row of site as PositionRecord[]) {
+    if (row && typeof row.mac === 'string' && !rows.has(row.mac)) rows.set(row.mac, row)
+  }
+  return rows
+}
+
+/**
+ * One device against the table: its own position is saved, or the table's is taken and sent to
+ * the device. Returns the record to use (a copy when the position changed).
+ */
+function reconcile(host: PositionHost, device: DeviceRecord, rows: Map<string, PositionRecord>): DeviceRecord {
+  if (!getUtil()._isEmpty(device.position)) {
+    qelmesh('saveHWDevices', JSON.stringify([tableRow(device.mac, String(device.position))]))
+    return device
+  }
+  const row = rows.get(device.mac)
+  if (!row) return device
+  const position = positionText(row)
+  requestDevice(
+    composeRequest({
+      mac: device.mac,
+      host: host.$store.deviceIp,
+      rootResponse: true,
+      request: SET_POSITION,
+      fields: { position },
+    }),
+  )
+  return { ...device, position }
+}
+
+/** The position step for a device that is about to join the list; returns the record to list. */
+export function setPair(host: PositionHost, device: DeviceRecord): DeviceRecord {
+  if (!device || typeof device !== 'object' || typeof device.mac !== 'string') return device
+  const placed = reconcile(host, device, rowsByMac(host.$store.siteList))
+  host.loadHWDevices()
+  return placed
+}
+
+/** The position pass over the whole list: one commit for the changed records, one table reload. */
+export function setPairs(host: PositionHost): void {
+  const rows = rowsByMac(host.$store.siteList)
+  const list = Array.isArray(host.deviceList) ? host.deviceList : []
+  let changed = false
+  const next = list.map((device) => {
+    if (!device || typeof device !== 'object' || typeof device.mac !== 'string') return device
+    const placed = reconcile(host, device, rows)
+    if (placed !== device) changed = true
+    return placed
+  })
+  if (changed) {
+    host.deviceList = next
+    host.$store.commit('setList', next)
+  }
+  host.loadHWDevices()
+}
+
+/** The members of `Common` this file provides. */
+export const positionMembers = {
+  loadHWDevices,
+  onLoadHWDevices,
+  setPair,
+  setPairs,
+}
