@@ -58,6 +58,12 @@ describe('composeRequest', () => {
     expect(req).toEqual({ mac: 'm', host: 'h', request: 'rename_device', name: 'n' })
   })
 
+  it('keeps own keys named like inherited members as plain members', () => {
+    const req = composeRequest({ mac: 'm', host: 'h', request: 'x', fields: JSON.parse('{"__proto__":{"polluted":1},"constructor":2}') })
+    expect(JSON.stringify(req)).toBe('{"mac":"m","host":"h","request":"x","__proto__":{"polluted":1},"constructor":2}')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
   it.each(['say "hi"', 'back\\slash', 'both \\" mixed', '客厅 {"mac":"x"}'])('keeps the name %s unchanged through JSON', (name) => {
     const calls = fakeQelmesh()
     requestDevice(composeRequest({ mac: 'm', host: 'h', request: 'rename_device', fields: { name } }))

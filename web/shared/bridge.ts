@@ -199,7 +199,9 @@ export function composeRequest(f: DeviceRequestFields): DeviceRequest {
   if (f.rootResponse) req.root_response = true
   req.request = f.request
   for (const [key, value] of Object.entries(f.fields ?? {})) {
-    if (!(key in req)) req[key] = value
+    // Own keys only: the envelope's keys are never replaced, and a key such as "__proto__" stays
+    // an ordinary member instead of reaching the object's prototype.
+    if (!Object.hasOwn(req, key)) Object.defineProperty(req, key, { value, enumerable: true, writable: true, configurable: true })
   }
   if (f.delay !== undefined) req.delay = f.delay
   if (f.callback !== undefined) req.callback = f.callback

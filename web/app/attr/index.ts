@@ -1,0 +1,2 @@
+export { default as Attr } from './Attr.vue'
+export * from './attr'

@@ -1,0 +1,2 @@
+export { default as Command } from './Command.vue'
+export * from './compose'

@@ -1,0 +1,2 @@
+export { default as SendIP } from './SendIP.vue'
+export * from './server'
