@@ -116,10 +116,15 @@ for (const n of [1000, 5000]) {
   const times = []
   const floors = []
   for (let i = 0; i < RUNS; i++) {
-    const text = JSON.stringify(records(500, 100000 + i * 1000))
-    floors.push(await parseFloor(page, text))
+    // Each found device comes in a push of its own; the batch applies them at once.
+    const texts = records(500, 100000 + i * 1000).map((r) => JSON.stringify(r))
+    floors.push(await page.evaluate((ts) => {
+      const t0 = performance.now()
+      for (const t of ts) JSON.parse(t)
+      return performance.now() - t0
+    }, texts))
     await page.evaluate(() => (window.__batchTimes = []))
-    await page.evaluate((t) => window.onDeviceFound(t), text)
+    await page.evaluate((ts) => { for (const t of ts) window.onDeviceFound(t) }, texts)
     await page.waitForFunction(() => window.__batchTimes.some((b) => b.delay === 4000), null, { timeout: 10000 })
     times.push(await page.evaluate(() => window.__batchTimes.find((b) => b.delay === 4000).ms))
   }

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { call, forget, listen, parse, setup } from './test-helpers'
+
+afterEach(() => {
+  vi.useRealTimers()
+  forget('onLocaleGot', 'onGetAppInfo', 'onCheckAppVersion', 'onDeviceScanned', 'onLoadGroups')
+})
+
+describe('bridge objects', () => {
+  it('log every call with its arguments exactly as passed', () => {
+    const sim = setup()
+    const request = '{"mac":"02a0c0100001","host":"","request":"x","name":"a \\"q\\" \\\\"}'
+    call('qelmesh', 'requestDevice', request)
+    call('qelmesh', 'userLogin', 'ann', 's3cret')
+    call('aliyun', 'getAliDeviceList')
+    call('qelmesh', 'hideCoverImage', 42)
+    expect(sim.log).toEqual([
+      { bridge: 'qelmesh', op: 'requestDevice', args: [request] },
+      { bridge: 'qelmesh', op: 'userLogin', args: ['ann', 's3cret'] },
+      { bridge: 'aliyun', op: 'getAliDeviceList', args: [] },
+      { bridge: 'qelmesh', op: 'hideCoverImage', args: [42] },
+    ])
+    sim.clearLog()
+    expect(sim.log).toEqual([])
+  })
+
+  it('mask passwords on the console only', () => {
+    const sim = setup()
+    sim.settings.trace = true
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const task = JSON.stringify({ method: 'requestDevice', argument: JSON.stringify({ mac: 'x', mesh_password: 'm1' }) })
+    call('qelmesh', 'userLogin', 'ann', 's3cret')
+    call('qelmesh', 'startConfigureTenvo', '{"ssid":"Home","password":"wifi-pw","mesh_password":"mesh-pw"}')
+    call('qelmesh', 'addQueueTask', task)
+    const printed = JSON.stringify(debug.mock.calls)
+    expect(printed).not.toMatch(/s3cret|wifi-pw|mesh-pw|m1/)
+    expect(printed).toContain('Home')
+    expect(sim.log[1]!.args).toEqual(['{"ssid":"Home","password":"wifi-pw","mesh_password":"mesh-pw"}'])
+    debug.mockRestore()
+  })
+
+  it('return the six direct answers at once', () => {
+    const sim = setup()
+    expect(call('qelmesh', 'getSDKInt')).toBe(29)
+    sim.settings.sdkInt = 22
+    sim.settings.locationEnabled = false
+    expect(call('qelmesh', 'getSDKInt')).toBe(22)
+    expect(call('qelmesh', 'isLocationEnable')).toBe(false)
+    for (const op of ['userLogin', 'userGuestLogin', 'userRegister', 'userResetPassword']) {
+      expect(parse(call('qelmesh', op, 'a@b.c', 'name', 'pw') as string)).toMatchObject({ status: 0 })
+    }
+    sim.answer('userLogin', { status: 1 })
+    expect(call('qelmesh', 'userLogin', 'ann', 'pw')).toBe('{"status":1}')
+  })
+
+  it('answer locale, app info and the update check from the page address', () => {
+    setup({ language: 'zh', os: 'Android' })
+    const locale = listen('onLocaleGot')
+    const info = listen('onGetAppInfo')
+    const update = listen('onCheckAppVersion')
+    call('qelmesh', 'getLocale')
+    call('qelmesh', 'getAppInfo')
+    call('qelmesh', 'checkAppVersion')
+    expect(locale).toEqual([])
+    vi.runOnlyPendingTimers()
+    expect(parse(locale[0])).toEqual({ language: 'zh', os: 'Android' })
+    const app = parse(info[0]) as { version_code: number }
+    const offer = parse(update[0]) as { status: number; version: number; notes: string; total_size: number }
+    expect(offer.status).toBe(0)
+    expect(offer.version).toBeGreaterThan(app.version_code)
+    expect(new TextDecoder().decode(Uint8Array.from(atob(offer.notes), (c) => c.charCodeAt(0)))).toContain('\n')
+  })
+
+  it('in the scenario "none" only log, apart from the direct answers and scripted replies', () => {
+    const sim = setup({ scenario: 'none' })
+    const scanned = listen('onDeviceScanned')
+    const groups = listen('onLoadGroups')
+    call('qelmesh', 'scanDevicesAsync')
+    call('qelmesh', 'getLocale')
+    sim.answer('loadGroups', [])
+    call('qelmesh', 'loadGroups')
+    vi.runAllTimers()
+    expect(scanned).toEqual([])
+    expect(groups).toEqual(['[]'])
+    expect(call('qelmesh', 'getSDKInt')).toBe(29)
+    expect(sim.log.map((e) => e.op)).toEqual(['scanDevicesAsync', 'getLocale', 'loadGroups', 'getSDKInt'])
+  })
+
+  it.each([
+    ['text that is not JSON', 'requestDevice', ['not json']],
+    ['no argument', 'requestDevicesMulticast', []],
+    ['a list for an object', 'loadAllValuesInFile', ['[1]']],
+    ['a task without argument', 'addQueueTask', ['{"method":"requestDevice"}']],
+    ['a number for a list', 'saveHWDevices', ['5']],
+  ])('never throw into the page on %s', (_label, op, args) => {
+    const sim = setup()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(() => call('qelmesh', op, ...args)).not.toThrow()
+    expect(() => vi.runAllTimers()).not.toThrow()
+    expect(sim.log).toHaveLength(1)
+    warn.mockRestore()
+  })
+})

@@ -1,0 +1,34 @@
+// The console trace of bridge calls never shows a password; the call log keeps them as passed.
+
+const SECRET_KEY = /pass(word)?|pwd|secret|token/i
+
+function maskValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskValue)
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, v]) => [key, SECRET_KEY.test(key) && v !== null && v !== '' ? '***' : maskValue(v)]),
+    )
+  }
+  return value
+}
+
+/** Positional password arguments of the operations that take several plain texts. */
+const PASSWORD_POSITION: Record<string, number> = { userLogin: 1, userRegister: 2 }
+
+/** The arguments as the console may show them. */
+export function maskArgs(op: string, args: readonly unknown[]): unknown[] {
+  return args.map((arg, index) => {
+    if (PASSWORD_POSITION[op] === index) return '***'
+    if (typeof arg !== 'string') return maskValue(arg)
+    try {
+      const parsed: unknown = JSON.parse(arg)
+      if (parsed === null || typeof parsed !== 'object') return arg
+      // A queued task carries its request as JSON text inside JSON text.
+      const masked = maskValue(parsed) as Record<string, unknown>
+      if (typeof masked.argument === 'string') masked.argument = maskArgs('', [masked.argument])[0]
+      return JSON.stringify(masked)
+    } catch {
+      return arg
+    }
+  })
+}

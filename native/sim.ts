@@ -1,0 +1,125 @@
+// The simulator's state and its one entry point for bridge calls: log, trace, scripted answers,
+// then the concern's handler.
+import { emit, Timers } from './callbacks'
+import { maskArgs } from './mask'
+import { opSpec } from './registry'
+import type { BridgeName, LogEntry, Reply, SimSettings } from './types'
+import { Mesh } from './mesh'
+import { Ble } from './ble'
+import { Phone } from './phone'
+import { Stores } from './stores'
+
+export interface SimOptions {
+  /** demo | empty | none | large | large=N */
+  scenario: string
+  /** The `language` that `getLocale` reports. */
+  language: string
+  /** The system name that `getLocale` reports; "Android" Base64-encodes advert names and notes. */
+  os: string
+  /** Start the demo with its second mesh. */
+  secondMesh: boolean
+}
+
+export function defaultSettings(): SimSettings {
+  return {
+    sdkInt: 29,
+    locationEnabled: true,
+    replyDelay: 100,
+    trace: true,
+    followPageLoads: false,
+    appInfo: { version_code: 10, version_name: '1.0.10', play_release: false },
+    appVersion: {
+      status: 0,
+      version: 11,
+      name: 'mesh-1.1.0.apk',
+      notes: '1. Faster device list\n2. Colour control stamps the mesh clock\n3. Fixes',
+      url: 'https://downloads.example.com/mesh/mesh-1.1.0.apk',
+      total_size: 12_874_531,
+    },
+  }
+}
+
+/** Parses a JSON text argument; undefined for anything else. */
+export function parseArg(arg: unknown): unknown {
+  if (typeof arg !== 'string') return undefined
+  try {
+    return JSON.parse(arg) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+export class Sim {
+  readonly log: LogEntry[] = []
+  readonly overrides = new Map<string, Reply>()
+  readonly timers = new Timers()
+  readonly settings: SimSettings = defaultSettings()
+  readonly mesh: Mesh
+  readonly ble: Ble
+  readonly phone: Phone
+  readonly stores = new Stores()
+  /** False in the scenario "none": nothing answers by itself. */
+  auto = true
+
+  constructor(public options: SimOptions) {
+    this.mesh = new Mesh(this)
+    this.ble = new Ble(this)
+    this.phone = new Phone(this)
+  }
+
+  later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
+    return this.timers.later(ms, fn)
+  }
+
+  /** Calls the page's callback `name` with `payload` after `ms` (default: the reply delay). */
+  deliver(name: string, payload?: unknown, ms = this.settings.replyDelay): void {
+    this.later(ms, () => emit(name, payload))
+  }
+
+  emitNow(name: string, payload?: unknown): void {
+    emit(name, payload)
+  }
+
+  warn(message: string, ...detail: unknown[]): void {
+    console.warn(`[native] ${message}`, ...detail)
+  }
+
+  /** A scripted answer for `name`, resolved against the parsed request; undefined = none. */
+  scripted(name: string, request: unknown, args: unknown[]): unknown {
+    if (!this.overrides.has(name)) return undefined
+    const reply = this.overrides.get(name)
+    return typeof reply === 'function' ? reply(request, args) : reply
+  }
+
+  call(bridge: BridgeName, op: string, args: unknown[]): unknown {
+    this.log.push({ bridge, op, args: [...args] })
+    if (this.settings.trace) console.debug(`[native] ${bridge}.${op}`, ...maskArgs(op, args))
+    try {
+      const spec = opSpec(bridge, op)
+      const first = parseArg(args[0])
+      const scripted = this.scripted(op, first ?? args[0], args)
+      if (scripted !== undefined) {
+        if (spec?.direct) return typeof scripted === 'object' ? JSON.stringify(scripted) : scripted
+        const callback = spec?.callback ?? (isRecord(first) && typeof first.callback === 'string' ? first.callback : undefined)
+        if (callback) this.deliver(callback, scripted)
+        return undefined
+      }
+      if (!spec?.handler) return undefined
+      // Direct answers are the call's result, not an answer of the simulator's own: they stay on.
+      if (!this.auto && !spec.direct) return undefined
+      return spec.handler(this, args)
+    } catch (error) {
+      this.warn(`${bridge}.${op} failed`, error)
+      return undefined
+    }
+  }
+
+  stop(): void {
+    this.timers.cancelAll()
+    this.ble.stopScan()
+  }
+}

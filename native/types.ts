@@ -1,0 +1,155 @@
+// Shapes the simulated native part speaks: records as the devices and the phone report them,
+// the call log, and the control object `window.nativeSim`.
+
+/** One value of a device. */
+export interface Characteristic {
+  cid: number
+  name: string
+  value: number
+  /** Bit 0 readable, bit 1 writable. */
+  perms: number
+  min: number
+  max: number
+  step: number
+}
+
+/** One mesh device as the scans and pushes report it. Unknown keys travel along. */
+export interface DeviceRecord {
+  /** Station MAC, 12 lower-case hexadecimal digits. */
+  mac: string
+  name: string
+  tid: number
+  version: string
+  /** "floor-area-code", or "". */
+  position: string
+  characteristics: Characteristic[]
+  /** IP of the mesh root the device answers through. */
+  host: string
+  /** Depth in the mesh, 1 = root. */
+  layer: number
+  /** Plain hexadecimal, no colons. */
+  mesh_id: string
+  rssi: number
+  state: string[]
+  group: string[]
+  zdn_version: string
+  rwk_version: string
+  corda_trigger: number
+  corda_version: number
+  [key: string]: unknown
+}
+
+/** What `mesh.add` takes: a MAC, everything else filled in by kind. */
+export type DeviceInput = Partial<DeviceRecord> & { mac: string }
+
+/** A characteristic change: `cid` and `value`, other fields optional. */
+export type CharacteristicUpdate = Partial<Characteristic> & { cid: number; value: number }
+
+/** One Bluetooth LE advertisement; `name` is kept plain and encoded on the way out. */
+export interface BleAdvert {
+  /** Bluetooth LE MAC = station MAC + 2. */
+  mac: string
+  name: string
+  rssi: number
+  /** Station MAC. */
+  bssid: string
+  version: number
+  beacon: string
+  tid: number
+  only_beacon: boolean
+  [key: string]: unknown
+}
+
+export type AdvertInput = Partial<BleAdvert> & { mac: string }
+
+/** The phone's Wi-Fi, kept plain (the report encodes the name when `encode` is set). */
+export interface WifiState {
+  connected: boolean
+  ssid: string
+  encode: boolean
+  /** Six pairs joined by ":". */
+  bssid: string
+  /** MHz. */
+  frequency: number
+}
+
+export type BridgeName = 'qelmesh' | 'aliyun' | 'aws'
+
+export interface LogEntry {
+  bridge: BridgeName
+  op: string
+  /** Exactly as the page passed them. */
+  args: unknown[]
+}
+
+/**
+ * A scripted answer: a text (delivered as is, "" and "{}" meaning no answer), an object or list
+ * (sent as JSON), or a function of the parsed request that returns one of those, or undefined to
+ * let the simulator answer as usual.
+ */
+export type Reply = string | number | boolean | object | ((request: unknown, args: unknown[]) => unknown)
+
+/** Knobs the tests and the demo may turn; read at the moment they matter. */
+export interface SimSettings {
+  /** Answer of `getSDKInt`. */
+  sdkInt: number
+  /** Answer of `isLocationEnable`. */
+  locationEnabled: boolean
+  /** Delay of plain answers and device replies, ms. */
+  replyDelay: number
+  /** Print every bridge call to the console (passwords masked). */
+  trace: boolean
+  /** Follow `mainPageLoad` to the other entry page. */
+  followPageLoads: boolean
+  appInfo: { version_code: number; version_name: string; play_release: boolean }
+  /** What `checkAppVersion` offers (`notes` plain; encoded on Android). */
+  appVersion: { status: number; version: number; name: string; notes: string; url: string; total_size: number }
+}
+
+export interface NativeSim {
+  /** Every bridge call in order. */
+  log: LogEntry[]
+  clearLog(): void
+  /** Calls the page's global callback `name` as the native part does. */
+  emit(name: string, payload?: unknown): void
+  mesh: {
+    list(): DeviceRecord[]
+    /** Adds (or replaces) a device and pushes `onDeviceFound`. */
+    add(record: DeviceInput): DeviceRecord
+    /** Removes a device and pushes `onDeviceLost`; false when the MAC is unknown. */
+    remove(mac: string): boolean
+    /** Changes characteristics by cid and pushes `onDeviceStatusChanged`; false when the MAC is unknown. */
+    update(mac: string, characteristics: CharacteristicUpdate[]): boolean
+    /** Brings up the second mesh of the demo (its own root and mesh id). */
+    addSecondMesh(): void
+    /** The mesh clock in µs, as "get_tsf_time" reports it. */
+    tsfTime(): number
+  }
+  ble: {
+    list(): BleAdvert[]
+    add(advert: AdvertInput): BleAdvert
+    remove(mac: string): boolean
+    /** Whether a scan runs, and its mode (0 plain, 2 for the add screens). */
+    scanning(): { running: boolean; mode: number }
+  }
+  /** Overrides the reply of a device request name or a bridge operation; null removes it. */
+  answer(name: string, reply: Reply | null): void
+  /** Back to the start of a scenario (default: the current one). Stores persist; the log empties. */
+  reset(scenario?: string): void
+  phone: {
+    wifi(): WifiState
+    /** Changes the Wi-Fi and reports it once the page has registered for phone state. */
+    setWifi(partial: Partial<WifiState>): void
+    bluetooth(): boolean
+    /** Reports `{enable: value}`; the texts "true"/"false" are sent as texts. */
+    setBluetooth(value: boolean | 'true' | 'false'): void
+  }
+  settings: SimSettings
+  stores: {
+    /** Forgets every persisted store. */
+    clear(): void
+  }
+  readonly scenario: string
+  readonly os: string
+  readonly language: string
+}
