@@ -1,0 +1,2 @@
+export { default as OperateDevice } from './OperateDevice.vue'
+export { default as ColorPicker } from './ColorPicker.vue'

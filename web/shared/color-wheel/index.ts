@@ -1,0 +1,3 @@
+export { default as ColorWheelView } from './ColorWheel.vue'
+export { ColorWheel, colorwheel, type WhiteColor } from './wheel'
+export * from './color-math'
