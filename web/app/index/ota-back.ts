@@ -1,0 +1,60 @@
+// Firmware rollback of one device from the device menu: a confirmation naming the running version,
+// then "set_ota_fallback" behind the busy indicator; only an answer with `status_code` 0 counts.
+import { composeRequest, readReply, requestDevice, setCallback, singleResult } from '@/shared/bridge'
+import { DELAY_TIME, OTA_FALLBACK } from '@/shared/constants'
+import { getMint } from '@/shared/common/registry'
+import { showNotice, translate } from '@/shared/common/list-upkeep'
+import type { DeviceOpsHost } from '@/shared/common/device-ops'
+
+/** The rollback goes out this long after the confirmation. */
+export const OTA_BACK_DELAY_MS = 1000
+
+export interface OtaBackHost extends DeviceOpsHost {
+  /** The screen's handler of the global callback `onOtaBack`. */
+  onOtaBack(text?: string): void
+}
+
+/** Asks to roll the selected device back to its previous firmware. */
+export function showOtaBack(host: OtaBackHost): void {
+  host.cancelOperate?.()
+  setCallback('onOtaBack', (text) => host.onOtaBack(text))
+  const info = host.deviceInfo
+  if (info === null || typeof info !== 'object' || typeof info.mac !== 'string' || info.mac === '') return
+  const mac = info.mac
+  const version = typeof info.version === 'string' || typeof info.version === 'number' ? String(info.version) : ''
+  void getMint()
+    .confirm(translate(host, 'currentVersion') + version + translate(host, 'versionRollbackConfirm'), {
+      title: translate(host, 'versionRollback'),
+      confirmText: translate(host, 'confirmBtn'),
+      cancelText: translate(host, 'cancelBtn'),
+    })
+    .then((confirmed) => {
+      if (!confirmed) {
+        setCallback('onBackPressed', () => host.hide?.())
+        return
+      }
+      getMint().indicator.open()
+      setTimeout(() => {
+        requestDevice(
+          composeRequest({
+            mac,
+            host: typeof host.$store.deviceIp === 'string' ? host.$store.deviceIp : '',
+            request: OTA_FALLBACK,
+            delay: DELAY_TIME,
+            callback: 'onOtaBack',
+            tag: { mac },
+          }),
+        )
+      }, OTA_BACK_DELAY_MS)
+    })
+}
+
+/** The rollback answer: anything but `status_code` 0 shows the failure notice. */
+export function onOtaBack(host: OtaBackHost, text?: string): void {
+  try {
+    if (singleResult(readReply(text))?.status_code !== 0) showNotice(translate(host, 'versionRollbackFailed'))
+  } finally {
+    getMint().indicator.close()
+    setCallback('onBackPressed', () => host.hide?.())
+  }
+}

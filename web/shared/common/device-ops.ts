@@ -1,0 +1,393 @@
+// Operations on one device or a set of devices that the device tabs share: on and off, rename,
+// reset, and the small predicates and texts the device rows and details show. Control requests
+// never wait for the mesh: the record changes first, so every screen shows the new state at once,
+// and later status pushes or scans correct it.
+import {
+  addQueueTask,
+  composeRequest,
+  qelmesh,
+  readReply,
+  requestDevice,
+  setCallback,
+  singleResult,
+} from '../bridge'
+import {
+  DELAY_TIME,
+  MAX_LIGHT,
+  MIN_LIGHT,
+  RENAME_DEVICE,
+  RESET_DEVICE,
+  SENSOR_HUMIDITY_CID,
+  SENSOR_HUMIDITY_NAME,
+  SENSOR_LUMINANCE_CID,
+  SENSOR_LUMINANCE_NAME,
+  SENSOR_TEMPERATURE_CID,
+  SENSOR_TEMPERATURE_NAME,
+  SET_STATUS,
+  STATUS_CID,
+  STATUS_ON,
+} from '../constants'
+import type { MeshStore } from '../store'
+import type { Characteristic, DeviceRecord, GroupRecord } from '../types'
+import type { Translate } from './device-host'
+import { showNotice, translate } from './list-upkeep'
+import { getMint, getUtil } from './registry'
+
+/** A device name may hold at most this many counted bytes (Latin 1, other characters 2). */
+export const NAME_MAX_BYTES = 32
+/** The rename goes out this long after the prompt closes. */
+export const RENAME_DELAY_MS = 600
+/** The reset goes out this long after the confirmation, behind the busy indicator. */
+export const RESET_DELAY_MS = 1000
+
+/** The calling screen: its working list, the device the user acts on, and its close operations. */
+export interface DeviceOpsHost {
+  $store: MeshStore
+  $t?: Translate
+  /** Working copy of the store's list (the same records the store holds). */
+  deviceList: DeviceRecord[]
+  /** The device the user acts on; "" (or an empty object) while none is selected. */
+  deviceInfo: DeviceRecord | Record<string, unknown> | ''
+  /** Closes the screen's device menu (phone) or does nothing (tablet panel). */
+  cancelOperate?(): void
+  /** The screen's own close: the back key points here after a cancelled prompt or an answer. */
+  hide?(): void
+  /** The state of the last switched set (group tiles and panels). */
+  currentStatus?: unknown
+}
+
+/** The group screens' part of the bookkeeping: their list and the group they show. */
+export interface GroupListHost {
+  groupList: GroupRecord[]
+  groupInfo: Partial<GroupRecord> | Record<string, unknown> | ''
+}
+
+// ---- small readers ----
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function characteristicsOf(value: unknown): Characteristic[] {
+  return Array.isArray(value) ? value.filter(isRecord).map((c) => c as unknown as Characteristic) : []
+}
+
+/** The selected device, or undefined while none (or something unusable) is selected. */
+function selectedDevice(host: DeviceOpsHost): DeviceRecord | undefined {
+  const info = host.deviceInfo
+  return isRecord(info) && typeof info.mac === 'string' && info.mac !== '' ? (info as DeviceRecord) : undefined
+}
+
+function workingList(host: DeviceOpsHost): DeviceRecord[] {
+  if (Array.isArray(host.deviceList)) return host.deviceList
+  return Array.isArray(host.$store.deviceList) ? host.$store.deviceList : []
+}
+
+function commitList(host: DeviceOpsHost, list: DeviceRecord[]): void {
+  host.deviceList = list
+  host.$store.commit('setList', list)
+}
+
+const toInt = (value: unknown): number => {
+  const n = Math.trunc(Number(value))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The back key runs the screen's `hide` (the phone: the return to the device list). */
+function backKeyToHide(host: DeviceOpsHost): void {
+  setCallback('onBackPressed', () => host.hide?.())
+}
+
+function deviceIp(host: DeviceOpsHost): string {
+  const ip = host.$store.deviceIp
+  return typeof ip === 'string' ? ip : ''
+}
+
+// ---- requests ----
+
+/** The single "set_status" of one device with one status value. */
+export function statusRequest(host: DeviceOpsHost, mac: string | string[], value: number) {
+  return composeRequest({
+    mac,
+    host: deviceIp(host),
+    rootResponse: true,
+    request: SET_STATUS,
+    fields: { characteristics: [{ cid: STATUS_CID, value }] },
+  })
+}
+
+// ---- on and off ----
+
+/**
+ * Switches one device: its record changes at once, and a "set_status" goes out only when the
+ * status really changes. A record without a status characteristic counts as off.
+ */
+export function close(host: DeviceOpsHost, mac: string, status: number): void {
+  const record = workingList(host).find((device) => device && device.mac === mac)
+  if (!record) return
+  host.deviceInfo = record
+  const value = toInt(status) === STATUS_ON ? STATUS_ON : 0
+  let previous = 0
+  for (const characteristic of characteristicsOf(record.characteristics)) {
+    if (characteristic.cid !== STATUS_CID) continue
+    previous = toInt(characteristic.value)
+    characteristic.value = value
+  }
+  if (previous !== value) requestDevice(statusRequest(host, mac, value))
+}
+
+/** Writes a status value into every listed record of the MACs, then commits the list. */
+export function changeDevice(host: DeviceOpsHost, macs: string[], value: number): void {
+  const targets = new Set(Array.isArray(macs) ? macs : [])
+  const status = toInt(value)
+  const list = workingList(host).map((record) => {
+    if (!record || !targets.has(record.mac)) return record
+    const characteristics = characteristicsOf(record.characteristics).map((c) =>
+      c.cid === STATUS_CID ? { ...c, value: status } : c,
+    )
+    return { ...record, characteristics }
+  })
+  commitList(host, list)
+}
+
+/** Switches a set to the opposite of its state (truthy = some member is on) through the task queue. */
+export function closeList(host: DeviceOpsHost, macs: string[], state: unknown): void {
+  host.currentStatus = state
+  const targets = Array.isArray(macs) ? macs.filter((mac) => typeof mac === 'string' && mac !== '') : []
+  const value = state ? 0 : STATUS_ON
+  // A set with no members has nobody to send to.
+  if (targets.length > 0) addQueueTask('requestDevicesMulticast', statusRequest(host, targets, value))
+  changeDevice(host, targets, value)
+}
+
+// ---- rename ----
+
+/** The number of counted bytes of a name (`stringToBytes`). */
+export function nameBytes(name: string): number {
+  return getUtil().stringToBytes(name).length
+}
+
+// One rename waits for its answer at a time; the prompt is modal, so a second one can only start
+// after the first was sent, and then its answer is the one that matters.
+let pendingRename: { mac: string; name: string } | null = null
+
+/** Opens the rename prompt for the selected device; its answer decides whether the name changes. */
+export function editName(host: DeviceOpsHost): void {
+  host.cancelOperate?.()
+  const device = selectedDevice(host)
+  if (!device) return
+  const mac = device.mac
+  void getMint()
+    .prompt(translate(host, 'editNameDesc'), {
+      value: typeof device.name === 'string' ? device.name : '',
+      placeholder: translate(host, 'addGroupInput'),
+      confirmText: translate(host, 'confirmBtn'),
+      cancelText: translate(host, 'cancelBtn'),
+      validator: (value) => (nameBytes(value) > NAME_MAX_BYTES ? translate(host, 'longDesc') : true),
+    })
+    .then((name) => {
+      if (name === null) {
+        backKeyToHide(host)
+        return
+      }
+      // The old name stays shown until the device confirms the new one.
+      setTimeout(() => {
+        pendingRename = { mac, name }
+        requestDevice(
+          composeRequest({
+            mac,
+            host: deviceIp(host),
+            request: RENAME_DEVICE,
+            fields: { name },
+            callback: 'onEditName',
+          }),
+        )
+      }, RENAME_DELAY_MS)
+    })
+}
+
+/**
+ * The rename answer: only `status_code` 0 gives the device its new name. A refusal, an empty or
+ * malformed answer keeps the old name and shows the failure notice. The list is committed in
+ * every case, so the screens show what the store holds.
+ */
+export function onEditName(host: DeviceOpsHost, text?: string): void {
+  const pending = pendingRename
+  pendingRename = null
+  const succeeded = singleResult(readReply(text))?.status_code === 0
+  let list = workingList(host)
+  if (succeeded && pending) {
+    const index = list.findIndex((device) => device && device.mac === pending.mac)
+    if (index >= 0) {
+      const renamed: DeviceRecord = { ...list[index], name: pending.name }
+      list = [...list.slice(0, index), renamed, ...list.slice(index + 1)]
+      const selected = selectedDevice(host)
+      if (selected && selected.mac === pending.mac) {
+        host.deviceInfo = renamed
+        host.$store.commit('setDeviceInfo', renamed)
+      }
+    }
+  }
+  commitList(host, list)
+  if (!succeeded) showNotice(translate(host, 'editFailDesc'))
+}
+
+// ---- reset ----
+
+let pendingReset: string | null = null
+
+/** Asks before resetting the selected device to the factory state. */
+export function delDevice(host: DeviceOpsHost): void {
+  const device = selectedDevice(host)
+  if (!device) return
+  const mac = device.mac
+  void getMint()
+    .confirm(translate(host, 'deleteDeviceDesc'), {
+      title: translate(host, 'reconfigure'),
+      confirmText: translate(host, 'confirmBtn'),
+      cancelText: translate(host, 'cancelBtn'),
+    })
+    .then((confirmed) => {
+      if (!confirmed) {
+        backKeyToHide(host)
+        return
+      }
+      host.cancelOperate?.()
+      getMint().indicator.open()
+      setTimeout(() => {
+        pendingReset = mac
+        requestDevice(
+          composeRequest({
+            mac,
+            host: deviceIp(host),
+            request: RESET_DEVICE,
+            delay: DELAY_TIME,
+            callback: 'onDelDevice',
+            tag: { mac },
+          }),
+        )
+      }, RESET_DELAY_MS)
+    })
+}
+
+/**
+ * The reset answer: `status_code` 0 removes the device (natively and from the list); anything
+ * else shows the failure notice and keeps it. The indicator closes in every case.
+ */
+export function onDelDevice(host: DeviceOpsHost, text?: string): void {
+  const expected = pendingReset
+  pendingReset = null
+  try {
+    const reply = readReply(text)
+    const result = singleResult(reply)
+    const tag = reply && isRecord(reply.tag) ? reply.tag : undefined
+    const mac = typeof tag?.mac === 'string' && tag.mac !== '' ? tag.mac : expected
+    if (result?.status_code === 0 && mac) {
+      qelmesh('removeDevicesForMacs', [mac])
+      const list = workingList(host)
+      const index = list.findIndex((device) => device && device.mac === mac)
+      commitList(host, index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)])
+    } else {
+      showNotice(translate(host, 'deleteFailDesc'))
+    }
+  } finally {
+    getMint().indicator.close()
+    backKeyToHide(host)
+  }
+}
+
+// ---- texts of the details ----
+
+/** The kind text of a tid: light, switch, sensor or other. */
+export function getType(host: { $t?: Translate }, tid: unknown): string {
+  const kind = Number(tid)
+  if (kind >= 1 && kind <= 10) return translate(host, 'light')
+  if (kind >= 11 && kind <= 20) return translate(host, 'switch')
+  if (kind >= 21 && kind <= 30) return translate(host, 'sensor')
+  return translate(host, 'other')
+}
+
+/** How the selected device is reachable, from its `state` list; undefined when that says nothing. */
+export function getNetwork(host: DeviceOpsHost): string | undefined {
+  const info = host.deviceInfo
+  const state = isRecord(info) ? info.state : undefined
+  if (!Array.isArray(state)) return undefined
+  if (state.length === 0) return translate(host, 'offline')
+  if (state.length === 1) {
+    if (state[0] === 'local') return translate(host, 'local')
+    if (state[0] === 'cloud') return translate(host, 'cloud')
+    return undefined
+  }
+  if (state.length === 2) return '内网和外网'
+  return undefined
+}
+
+/** Drops the shown group from the screen's group list (the group screens commit afterwards). */
+export function changeStore(host: GroupListHost): void {
+  const info = host.groupInfo
+  if (!isRecord(info) || !Array.isArray(host.groupList)) return
+  const index = host.groupList.findIndex((group) => isRecord(group) && group.id === info.id)
+  if (index >= 0) host.groupList.splice(index, 1)
+}
+
+// ---- predicates of the rows ----
+
+export function isLigth(tid: unknown): boolean {
+  const kind = Number(tid)
+  return kind >= MIN_LIGHT && kind <= MAX_LIGHT
+}
+
+const matches = (c: Characteristic, cid: number, name: string): boolean => c.cid === cid && c.name === name
+
+/** A sensor (21 to 30) that carries temperature, humidity and luminance. */
+export function isSensor(tid: unknown, characteristics: unknown): boolean {
+  const kind = Number(tid)
+  if (!(kind >= 21 && kind <= 30)) return false
+  const list = characteristicsOf(characteristics)
+  return (
+    list.some((c) => matches(c, SENSOR_TEMPERATURE_CID, SENSOR_TEMPERATURE_NAME)) &&
+    list.some((c) => matches(c, SENSOR_HUMIDITY_CID, SENSOR_HUMIDITY_NAME)) &&
+    list.some((c) => matches(c, SENSOR_LUMINANCE_CID, SENSOR_LUMINANCE_NAME))
+  )
+}
+
+export function getSensorTemperature(characteristics: unknown): number {
+  const found = characteristicsOf(characteristics).filter((c) => matches(c, SENSOR_TEMPERATURE_CID, SENSOR_TEMPERATURE_NAME))
+  return found.length > 0 ? Number(found[found.length - 1].value) : 0
+}
+
+export function getSensorHumidity(characteristics: unknown): number {
+  const found = characteristicsOf(characteristics).find((c) => matches(c, SENSOR_HUMIDITY_CID, SENSOR_HUMIDITY_NAME))
+  return found ? Number(found.value) : 0
+}
+
+export function getSensorLuminance(characteristics: unknown): number {
+  const found = characteristicsOf(characteristics).find((c) => matches(c, SENSOR_LUMINANCE_CID, SENSOR_LUMINANCE_NAME))
+  return found ? Number(found.value) : 0
+}
+
+/** On: the last status characteristic equals 1. */
+export function getStatus(characteristics: unknown): boolean {
+  const status = characteristicsOf(characteristics).filter((c) => c.cid === STATUS_CID)
+  return status.length > 0 && Number(status[status.length - 1].value) === STATUS_ON
+}
+
+/** The members of `Common` this file provides. */
+export const deviceOpsMembers = {
+  close,
+  closeList,
+  changeDevice,
+  editName,
+  onEditName,
+  delDevice,
+  onDelDevice,
+  getType,
+  getNetwork,
+  changeStore,
+  isLigth,
+  isSensor,
+  getSensorTemperature,
+  getSensorHumidity,
+  getSensorLuminance,
+  getStatus,
+}
