@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs'
 
-const port = 4173
+const port = Number(process.env.PW_PORT ?? 4173)
 const launchOptions = { executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS }
 
 export default defineConfig({

@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => {
       __INTLIFY_PROD_DEVTOOLS__: false,
     },
     build: {
-      outDir: demo ? 'dist-demo' : 'dist',
+      outDir: demo ? (process.env.DEMO_OUT ?? 'dist-demo') : 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 1200,
       rollupOptions: { input: pages },

@@ -12,7 +12,7 @@ interface SimDevice {
 
 // The device tab does not yet list `device-row` rows that open the colour control on a tap;
 // set to true once it does.
-const INDEX_WIRED = false
+const INDEX_WIRED = true
 
 const meshDevices = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.nativeSim!.mesh.list())) as SimDevice[])
 

@@ -12,7 +12,7 @@ interface SimDevice {
 
 // The device tab does not yet list `device-row` rows with the long-press menu and the tap into the
 // editor; set to true once it does.
-const INDEX_WIRED = false
+const INDEX_WIRED = true
 
 const meshDevices = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.nativeSim!.mesh.list())) as SimDevice[])
 

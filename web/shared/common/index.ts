@@ -1,5 +1,6 @@
 // `Common`: the page logic the phone's local front end and the tablet share. Each concern lives in
 // its own file and contributes one member object; this module only assembles them.
+import { deviceOpsMembers } from './device-ops'
 import { groupMembers } from './groups'
 import { listUpkeepMembers } from './list-upkeep'
 import { phoneStateMembers } from './phone-state'
@@ -16,6 +17,7 @@ export const Common = {
   ...phoneStateMembers,
   ...groupMembers,
   ...positionMembers,
+  ...deviceOpsMembers,
 }
 
 export type CommonModule = typeof Common
