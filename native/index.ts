@@ -4,6 +4,7 @@
 import './app-info'
 import './device-requests'
 import './stores'
+import './gateway'
 import { installBridgeObjects } from './bridge-objects'
 import { emit } from './callbacks'
 import { applyScenario, MESH_B, parseScenario, secondMeshDevices } from './scenarios'

@@ -64,7 +64,8 @@ async function freshPage(initial = []) {
       )
   })
   await page.goto(`${base}?scenario=none&lang=en`)
-  await page.waitForFunction(() => typeof window.onDeviceScanned === 'function')
+  // The device tab starts its own full scan shortly after mount; answer that one.
+  await page.waitForFunction(() => window.nativeSim?.log.some((e) => e.op === 'scanDevicesAsync'))
   if (initial.length) await pushFinal(page, JSON.stringify(initial))
   return page
 }

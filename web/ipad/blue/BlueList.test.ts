@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { registerWidgets } from '@/shared/widgets'
+import { registerMint } from '@/shared/common/registry'
+import { mint } from '@/shared/mint'
+import { Util } from '@/shared/util'
+import { colorMessage, gatewayLink, switchMessage } from '@/app/blue/gateway'
+import BlueList from './BlueList.vue'
+
+const kit = vi.hoisted(() => ({ toasts: [] as string[], shown: null as string | null }))
+vi.mock('@/shared/mint', () => ({
+  mint: {
+    toast: (text: string) => {
+      kit.toasts.push(text)
+      return { close() {} }
+    },
+    indicator: {
+      open: (text?: string) => void (kit.shown = text ?? ''),
+      close: () => void (kit.shown = null),
+    },
+    confirm: () => Promise.resolve(true),
+    prompt: () => Promise.resolve(null),
+  },
+}))
+
+let calls: { op: string; args: string[] }[]
+const ops = (op: string) => calls.filter((c) => c.op === op).map((c) => c.args)
+const globals = window as unknown as Record<string, ((text?: string) => void) | undefined>
+const push = (name: string, text?: string) => globals[name]!(text)
+
+const gateway = (n: number) => ({ mac: `aa000000000${n}`, name: `GW ${n}`, rssi: -60, bssid: `aa000000000${n - 2}`, version: 0, beacon: 'MGW', tid: 81 })
+
+async function open() {
+  const store = reactive({ blueInfo: true, systemInfo: 'iOS', commit: vi.fn() })
+  const wrapper = mount(BlueList, {
+    global: { plugins: [{ install: registerWidgets }], mocks: { $store: store, $t: (k: string) => k }, stubs: { teleport: true } },
+    attachTo: document.body,
+  })
+  ;(wrapper.vm as unknown as { show(): void }).show()
+  vi.advanceTimersByTime(0)
+  push('onScanBLE', JSON.stringify([gateway(3), gateway(5)]))
+  await flushPromises()
+  const pick = async (index: number, answer: string) => {
+    await wrapper.findAll('[data-testid=blue-row]')[index]!.trigger('click')
+    vi.advanceTimersByTime(100)
+    push('onMeshBLEDeviceConnectionChanged', answer)
+    await flushPromises()
+  }
+  return { wrapper, pick, panel: () => wrapper.find('[data-testid=blue-connect]') }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  calls = []
+  kit.toasts.length = 0
+  kit.shown = null
+  registerMint(mint, Util)
+  window.qelmesh = new Proxy({}, { get: (_t, op: string) => (...args: string[]) => void calls.push({ op, args }) })
+})
+afterEach(() => {
+  gatewayLink.release()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('tablet gateway screen', () => {
+  it('opens white, scans behind its own indicator text, and highlights the picked gateway', async () => {
+    const { wrapper, pick } = await open()
+    expect(ops('setStatusBar')[0]).toEqual(['{"background":[255,255,255,255],"defaultStyle":false}'])
+    expect(ops('startBleScan')).toEqual([['{"settings":{"scan_mode":2}}']])
+    await pick(1, '{"connected":true}')
+    expect(wrapper.find('.ipad-blue__row.active').text()).toContain('GW 5')
+    expect(kit.toasts).toEqual(['连接成功'])
+  })
+
+  it('closes any link before each pick and connects 100 ms later', async () => {
+    const { pick } = await open()
+    await pick(0, '{"connected":true}')
+    await pick(1, '{"connected":true}')
+    const sequence = calls.filter((c) => /connectMeshBLEDevice|disconnectMeshBLEDevice/.test(c.op)).map((c) => [c.op, ...c.args])
+    expect(sequence).toEqual([
+      ['disconnectMeshBLEDevice'],
+      ['connectMeshBLEDevice', '{"address":"aa0000000003"}'],
+      ['disconnectMeshBLEDevice'],
+      ['connectMeshBLEDevice', '{"address":"aa0000000005"}'],
+    ])
+  })
+
+  it('sends the exact messages from the panel and refuses text that is not JSON', async () => {
+    const { wrapper, pick, panel } = await open()
+    expect(panel().exists()).toBe(false)
+    await pick(0, '{"connected":true}')
+    await wrapper.find('[data-testid=blue-on]').trigger('click')
+    vi.advanceTimersByTime(1000)
+    await wrapper.findAll('[data-testid=blue-color]')[0]!.trigger('click')
+    vi.advanceTimersByTime(1000)
+    await wrapper.find('[data-testid=blue-custom]').setValue('{oops')
+    await wrapper.find('[data-testid=blue-confirm]').trigger('click')
+    vi.advanceTimersByTime(1000)
+    expect(ops('postDataToMeshBLEDevice')).toEqual([[switchMessage(1)], [colorMessage(0)]])
+    expect(kit.toasts).toContain('jsonDesc')
+  })
+
+  it('a refused connection hides the panel, and closing disconnects and turns the status bar blue', async () => {
+    const { wrapper, pick, panel } = await open()
+    await pick(0, '{"connected":false}')
+    expect(kit.toasts).toEqual(['连接失败'])
+    expect(panel().exists()).toBe(false)
+    expect(ops('disconnectMeshBLEDevice')).toHaveLength(2)
+    await pick(1, '{"connected":true}')
+    expect(panel().exists()).toBe(true)
+    push('onBackPressed')
+    expect(ops('disconnectMeshBLEDevice')).toHaveLength(4)
+    expect(ops('setStatusBar').at(-1)).toEqual(['{"background":[62,194,252,255],"defaultStyle":true}'])
+    expect(wrapper.emitted('blueListShow')).toHaveLength(1)
+  })
+})
