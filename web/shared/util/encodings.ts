@@ -1,7 +1,7 @@
 // Emptiness, byte counts, the GBK form of room names, Base64 and the JSON test. Every helper here
 // takes outside text (device names, room keys, radio names) and answers with an empty result
 // instead of throwing.
-import { gbk } from 'iconv-lite/codecs'
+import { decodeGbk, encodeGbk } from './gbk'
 
 /**
  * The app-wide emptiness test: true for "", null, undefined and the texts "null" and "undefined"
@@ -35,7 +35,7 @@ const toHexPiece = (byte: number): string => byte.toString(16).padStart(2, '0')
 export function toGbkBytes(text: unknown): string[] {
   if (typeof text !== 'string' || text === '') return []
   try {
-    return Array.from(gbk.encode(text), toHexPiece)
+    return Array.from(encodeGbk(text), toHexPiece)
   } catch {
     return []
   }
@@ -58,19 +58,6 @@ export function strSplit(text: unknown): string[] {
     if (piece !== '00') pieces.push(piece)
   }
   return pieces
-}
-
-let gbkDecoder: TextDecoder | null | undefined
-
-function decodeGbk(bytes: Uint8Array): string {
-  if (gbkDecoder === undefined) {
-    try {
-      gbkDecoder = new TextDecoder('gbk')
-    } catch {
-      gbkDecoder = null // a runtime without the GBK table falls back to the bundled codec
-    }
-  }
-  return gbkDecoder ? gbkDecoder.decode(bytes) : gbk.decode(bytes)
 }
 
 /**
