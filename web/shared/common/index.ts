@@ -1,5 +1,6 @@
 // `Common`: the page logic the phone's local front end and the tablet share. Each concern lives in
 // its own file and contributes one member object; this module only assembles them.
+import { addingMembers } from './adding'
 import { deviceOpsMembers } from './device-ops'
 import { groupMembers } from './groups'
 import { listUpkeepMembers } from './list-upkeep'
@@ -18,6 +19,7 @@ export const Common = {
   ...groupMembers,
   ...positionMembers,
   ...deviceOpsMembers,
+  ...addingMembers,
 }
 
 export type CommonModule = typeof Common
