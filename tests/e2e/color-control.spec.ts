@@ -10,10 +10,6 @@ interface SimDevice {
   characteristics: { cid: number; value: number }[]
 }
 
-// The device tab does not yet list `device-row` rows that open the colour control on a tap;
-// set to true once it does.
-const INDEX_WIRED = true
-
 const meshDevices = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.nativeSim!.mesh.list())) as SimDevice[])
 
 /** Queued requests as the native part received them. */
@@ -53,8 +49,6 @@ async function wheelPoint(wheel: Locator, hour: 12 | 3 | 6 | 9): Promise<[number
 }
 
 test.describe('light colour control', () => {
-  test.fixme(!INDEX_WIRED, 'the device tab does not open the colour control yet')
-
   test('a tap on the wheel sends one hue with saturation 100; dragging sends only on release', async ({ page }) => {
     const device = await openLight(page)
     const wheel = page.getByTestId('color-wheel')

@@ -10,10 +10,6 @@ interface SimDevice {
   characteristics: { cid: number; value: number; perms: number; min: number; max: number }[]
 }
 
-// The device tab does not yet list `device-row` rows with the long-press menu and the tap into the
-// editor; set to true once it does.
-const INDEX_WIRED = true
-
 const meshDevices = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.nativeSim!.mesh.list())) as SimDevice[])
 
 /** A device of the wanted kinds whose name no other device shares, so its row can be found by name. */
@@ -24,33 +20,35 @@ async function pick(page: Page, kinds: (tid: number) => boolean): Promise<SimDev
   return device
 }
 
-const rowOf = (page: Page, device: SimDevice) => page.getByTestId('device-row').filter({ hasText: device.name }).first()
+// By MAC: a name filter matches any row whose name contains it ("Relay" is also in "Fan relay").
+const rowOf = (page: Page, device: SimDevice) => page.locator(`[data-testid=device-row][data-mac="${device.mac}"]`)
 
+/** Holds the pointer on the row's text (hover waits until nothing covers it) until its menu opens. */
 async function longPress(page: Page, device: SimDevice) {
-  const box = await rowOf(page, device).boundingBox()
-  if (!box) throw new Error('row not visible')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await rowOf(page, device).locator('.row-text').hover()
   await page.mouse.down()
   await page.waitForTimeout(800)
   await page.mouse.up()
+  await expect(page.getByTestId('device-menu')).toBeVisible()
 }
 
-/** Opens the phone front end and waits for its device list. */
+/** Opens the phone front end and waits for its device list, once the scan's busy overlay is gone. */
 async function openDeviceTab(page: Page) {
   await open(page, 'app')
   await expect(page.getByTestId('device-row').first()).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByTestId('load-overlay')).toBeHidden({ timeout: 10_000 })
 }
 
 async function openConsole(page: Page, device: SimDevice) {
   await longPress(page, device)
-  await page.getByText('Send command', { exact: true }).last().click()
+  // the menu's entry: the console's own title reads the same and stays in the page once shown
+  await page.getByTestId('device-menu').getByText('Send command', { exact: true }).click()
   await expect(page.getByTestId('command')).toBeVisible()
 }
 
 const parsedArgs = async (page: Page, op: string) => (await simLog(page, op)).map((e) => JSON.parse(String(e.args[0])) as Record<string, unknown>)
 
 test.describe('request console', () => {
-  test.fixme(!INDEX_WIRED, 'the device tab does not open the console yet')
   test('sends the typed request to the pressed device, lists the answer and offers it again', async ({ page }) => {
     await openDeviceTab(page)
     const device = await pick(page, () => true)
@@ -114,7 +112,6 @@ test.describe('request console', () => {
 })
 
 test.describe('characteristic editor', () => {
-  test.fixme(!INDEX_WIRED, 'the device tab does not open the editor yet')
   test('a tapped device shows its cards and sends a changed value once', async ({ page }) => {
     await openDeviceTab(page)
     const device = await pick(page, (tid) => tid >= 81)
