@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { clearLog, expect, open, simLog, storeField, test } from './fixtures'
+import { clearLog, dismissNearby, expect, open, simLog, storeField, test } from './fixtures'
 
 const ROOM_LIGHT = '02a0c0100001'
 const FAN_RELAY = '02a0c0100011'
@@ -191,6 +191,7 @@ test.describe('device menu', () => {
   test('the rename leaves 600 ms after the prompt closes, the reset 1000 ms after the confirmation', async ({ page }) => {
     await page.clock.install()
     await openList(page)
+    await dismissNearby(page)
     // from here on, time moves only when the test says so
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await longPress(page, ROOM_LIGHT, true)

@@ -50,3 +50,16 @@ export async function storeField<T = unknown>(page: Page, field: string): Promis
     field,
   ) as Promise<T>
 }
+
+/**
+ * Takes the unconfigured devices near the phone away (gateways stay), and closes the offer sheet
+ * if it is already up, for tests that work on the list and not on the offer.
+ */
+export async function dismissNearby(page: Page) {
+  await page.evaluate(() => {
+    const sim = window.nativeSim!
+    for (const advert of sim.ble.list()) if (advert.beacon !== 'MGW') sim.ble.remove(advert.mac)
+  })
+  const close = page.getByTestId('scan-device-close')
+  if (await close.isVisible()) await close.click()
+}

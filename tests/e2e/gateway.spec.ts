@@ -1,7 +1,7 @@
 // The Bluetooth gateway on the phone, as a user reaches it from the user tab: the list of gateways,
 // the connection, the messages posted through it, and the disconnect on closing.
 import type { Page } from '@playwright/test'
-import { clearLog, expect, open, simLog, test } from './fixtures'
+import { clearLog, dismissNearby, expect, open, simLog, test } from './fixtures'
 
 const ON =
   '{"type":"json","value":{"header":{"group":["010000000000"]},"body":{"request":"set_status","characteristics":[{"cid":0,"value":1}]}}}'
@@ -37,6 +37,7 @@ async function openGatewayList(page: Page, connectAnswer: object | string) {
   // The device tab ends its start-up by starting its background scan; only then does the user
   // leave it, so that its return step does not take the callbacks back from the gateway list.
   await expect.poll(() => page.evaluate(() => window.nativeSim!.ble.scanning())).toEqual({ running: true, mode: 0 })
+  await dismissNearby(page)
   await page.getByTestId('tab-user').tap()
   await clearLog(page)
   await page.getByTestId('bluetooth-device').tap()

@@ -1,6 +1,7 @@
 // `Common`: the page logic the phone's local front end and the tablet share. Each concern lives in
 // its own file and contributes one member object; this module only assembles them.
 import { addingMembers } from './adding'
+import { admissionMembers } from './admission'
 import { deviceOpsMembers } from './device-ops'
 import { groupMembers } from './groups'
 import { listUpkeepMembers } from './list-upkeep'
@@ -20,6 +21,7 @@ export const Common = {
   ...positionMembers,
   ...deviceOpsMembers,
   ...addingMembers,
+  ...admissionMembers,
 }
 
 export type CommonModule = typeof Common

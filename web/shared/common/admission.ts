@@ -1,0 +1,272 @@
+// Admission of nearby devices into the running mesh: the "add_device" request with a whitelist of
+// station MACs, the send steps every sender shares, the topology pass of the nearby-device sheet,
+// and the tablet scan list's send in join mode.
+//
+// Nothing here sends an admission without targets or without a whitelist, and nothing reports or
+// suppresses an offer for an admission that did not go out.
+import { composeRequest, parseList, qelmesh, reportFailure, requestDevicesMulticast, type DeviceRequest } from '../bridge'
+import { ADD_DEVICE, BUTTON_SWITCH, processVars } from '../constants'
+import type { MeshStore } from '../store'
+import type { BleAdvert, DeviceRecord, ScanListEntry } from '../types'
+import type { Translate } from './device-host'
+import { showNotice, translate } from './list-upkeep'
+import { stopBleScan } from './phone-state'
+import { getMint, getUtil } from './registry'
+
+/** The busy indicator covers this pause between the confirmation and the request. */
+export const SEND_DELAY_MS = 1000
+/** The topology is asked at most this often when every answer is an empty list. */
+export const TOPO_TRIES = 3
+/** A topology query that brings no usable answer is given up after this long. */
+export const TOPO_WAIT_MS = 10000
+
+type Timer = ReturnType<typeof setTimeout>
+
+const nextTurn = (fn: () => void): Timer => setTimeout(fn, 0)
+
+/** Distinct non-empty texts of a list, in their first order; anything that is not a text is skipped. */
+export function macList(values: unknown): string[] {
+  if (!Array.isArray(values)) return []
+  const seen = new Set<string>()
+  for (const value of values) if (typeof value === 'string' && value !== '') seen.add(value)
+  return [...seen]
+}
+
+/** The station MACs of adverts or scan-list entries, in list order. */
+export function stationMacs(entries: unknown): string[] {
+  if (!Array.isArray(entries)) return []
+  return macList(entries.map((e: Partial<BleAdvert> | null) => (e !== null && typeof e === 'object' ? e.bssid : undefined)))
+}
+
+/** The "add_device" request in its key order: targets, root, no answers wanted, whitelist. */
+export function admissionRequest(host: string, targets: string[], whitelist: string[]): DeviceRequest {
+  return composeRequest({ mac: targets, host, rootResponse: true, request: ADD_DEVICE, fields: { whitelist } })
+}
+
+function indicatorOpen(): void {
+  try {
+    getMint().indicator.open()
+  } catch (error) {
+    console.error('busy indicator failed', error)
+  }
+}
+
+function indicatorClose(): void {
+  try {
+    getMint().indicator.close()
+  } catch (error) {
+    console.error('busy indicator failed', error)
+  }
+}
+
+/** How a sender hands the request to the native part. */
+export type AdmissionTransport = (request: DeviceRequest) => void
+
+/**
+ * The send steps of every sender: the whitelist is remembered at once (so those devices alone
+ * open no new offer), the busy indicator covers a 1000 ms pause, then the request goes out, the
+ * offer is emptied, the indicator closes and `done` runs. Returns false, and does nothing at all,
+ * when there is nobody to ask or nobody to admit.
+ */
+export function sendAdmission(
+  store: MeshStore,
+  targets: unknown,
+  whitelist: unknown,
+  done: () => void,
+  transport: AdmissionTransport = requestDevicesMulticast,
+): boolean {
+  const to = macList(targets)
+  const admit = macList(whitelist)
+  if (to.length === 0 || admit.length === 0) return false
+  const request = admissionRequest(typeof store.deviceIp === 'string' ? store.deviceIp : '', to, admit)
+  store.commit('setConScanDeviceList', admit)
+  indicatorOpen()
+  setTimeout(() => {
+    try {
+      transport(request)
+      store.commit('setScanDeviceList', [])
+    } finally {
+      indicatorClose()
+      done()
+    }
+  }, SEND_DELAY_MS)
+  return true
+}
+
+// ---- the nearby-device sheet ----
+
+/** The sheet `ScanDevice` as its logic sees it. */
+export interface SheetHost {
+  $store: MeshStore
+  $t: Translate
+  /** False for *join all*, true for *select*. */
+  advancedShow: boolean
+  /** Empty topology answers so far. */
+  scanNum: number
+  /** A topology query is pending: only then does an answer count. */
+  topoWaiting: boolean
+  /** The give-up timer of the pending query. */
+  topoTimer: Timer | null
+  /** Station MACs of the adverts the sheet showed when the user chose: the only ones admitted. */
+  offered: string[]
+  /** Hides the sheet and stops the Bluetooth LE scan; no event. */
+  hideParent(): void
+  /** The host's add road. */
+  addDevice(): void
+  /** The host's pick list (*select*). */
+  joinDevice(): void
+  /** The host forgets the advert MACs its background scan has seen. */
+  clearListMacs(): void
+  /** Hands the back key and the callbacks back to the host (event `scanDeviceShow`). */
+  backToHost(): void
+}
+
+/** The sheet shows the four-button switch picture when every offered advert is one (or none is offered). */
+export function imageShow(list: unknown): boolean {
+  if (!Array.isArray(list)) return true
+  return list.every((e: Partial<ScanListEntry> | null) => Number(e?.tid) === BUTTON_SWITCH)
+}
+
+function endWait(sheet: SheetHost): void {
+  sheet.topoWaiting = false
+  if (sheet.topoTimer !== null) clearTimeout(sheet.topoTimer)
+  sheet.topoTimer = null
+}
+
+function askTopo(sheet: SheetHost): void {
+  if (sheet.topoTimer !== null) clearTimeout(sheet.topoTimer)
+  sheet.topoWaiting = true
+  // The native part may never answer: the indicator must not stay up for good.
+  sheet.topoTimer = setTimeout(() => {
+    sheet.topoTimer = null
+    if (sheet.topoWaiting) giveUp(sheet)
+  }, TOPO_WAIT_MS)
+  qelmesh('scanTopo')
+}
+
+/** A query without a usable answer: the indicator closes, the failure notice shows, the offer stays. */
+function giveUp(sheet: SheetHost): void {
+  endWait(sheet)
+  indicatorClose()
+  reportFailure('onTopoScanned')
+  sheet.backToHost()
+}
+
+/** *Join all* or *select*: the topology of the mesh is asked first, behind the busy indicator. */
+export function conDeviceBtn(sheet: SheetHost): void {
+  sheet.scanNum = 0
+  sheet.offered = stationMacs(sheet.$store.scanDeviceList)
+  if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
+  processVars.SCAN_DEVICE = null
+  askTopo(sheet)
+  sheet.hideParent()
+  indicatorOpen()
+}
+
+/** The answer of `scanTopo`: the station MACs now in the mesh. */
+export function onTopoScanned(sheet: SheetHost, text?: string): void {
+  if (!sheet.topoWaiting) return
+  const answer = parseList<unknown>(text)
+  // "", "{}" and anything that is not a list is no answer: no further query goes out.
+  if (!answer) return giveUp(sheet)
+  const inMesh = macList(answer)
+  if (inMesh.length === 0) {
+    if (sheet.scanNum < TOPO_TRIES - 1) {
+      sheet.scanNum += 1
+      askTopo(sheet)
+      return
+    }
+    // The mesh says it has nobody: the list is kept (the answer may be a passing fault), and the
+    // user is led to the add road.
+    endWait(sheet)
+    indicatorClose()
+    showNotice(translate(sheet, 'noDeviceDesc'))
+    sheet.addDevice()
+    return
+  }
+  endWait(sheet)
+  const store = sheet.$store
+  const listed: DeviceRecord[] = Array.isArray(store.deviceList) ? store.deviceList : []
+  const members = new Set(inMesh)
+  const kept = listed.filter((d) => members.has(d.mac))
+  if (kept.length === 0) {
+    // None of the listed devices is in that mesh: there is nobody to send the admission to.
+    indicatorClose()
+    showNotice(translate(sheet, 'noDeviceDesc'))
+    sheet.backToHost()
+    return
+  }
+  if (kept.length !== listed.length) store.commit('setList', kept)
+  if (sheet.advancedShow) {
+    sheet.joinDevice()
+    nextTurn(indicatorClose)
+    return
+  }
+  conDevice(sheet, kept)
+}
+
+/** The join-all send: every advert the sheet showed, to the devices of the pruned list. */
+function conDevice(sheet: SheetHost, kept: DeviceRecord[]): void {
+  const whitelist = sheet.offered
+  const targets = kept.map((d) => d.mac)
+  if (whitelist.length === 0) {
+    indicatorClose()
+    sheet.backToHost()
+    return
+  }
+  sheet.clearListMacs()
+  const sent = sendAdmission(sheet.$store, targets, whitelist, () => sheet.backToHost())
+  if (!sent) {
+    indicatorClose()
+    sheet.backToHost()
+  }
+}
+
+/** A sheet closed while a query is pending forgets it (a late answer does nothing) and ends the wait. */
+export function cancelTopo(sheet: SheetHost): void {
+  if (!sheet.topoWaiting) return
+  endWait(sheet)
+  indicatorClose()
+}
+
+// ---- the tablet scan list in join mode ----
+
+/** The tablet add screen in join mode as `conDevice` sees it. */
+export interface JoinModeList {
+  $store: MeshStore
+  $t?: Translate
+  /** The target MACs of the join (the group's members). */
+  macs: string[]
+  scanDeviceList: ScanListEntry[]
+  /** Selected Bluetooth LE MACs. */
+  isSelectedMacs: string[]
+  hide(): void
+}
+
+/** The tablet's join: the selected devices' station MACs go to the list's `macs`. */
+export function conDeviceTablet(list: JoinModeList, selected: number): void {
+  if (!selected) return
+  const picked = new Set(macList(list.isSelectedMacs))
+  const entries = Array.isArray(list.scanDeviceList) ? list.scanDeviceList : []
+  const whitelist = stationMacs(entries.filter((e) => e !== null && typeof e === 'object' && picked.has(e.mac)))
+  const targets = macList(list.macs)
+  if (whitelist.length === 0) return
+  if (targets.length === 0) {
+    showNotice(translate(list, 'noDeviceDesc'))
+    return
+  }
+  stopBleScan()
+  sendAdmission(list.$store, targets, whitelist, () => list.hide(), (request) =>
+    getUtil().requestDevicesMulticast(JSON.stringify(request)),
+  )
+}
+
+/** The members of `Common` this file provides. */
+export const admissionMembers = {
+  /** `conDevice(list, selected)`: the tablet scan list's send in join mode. */
+  conDevice: conDeviceTablet,
+  conDeviceBtn,
+  onTopoScanned,
+  sendAdmission,
+  admissionRequest,
+}
