@@ -6,6 +6,7 @@
 // The Wi-Fi password and the mesh password pass through here on their way to the native part;
 // nothing in this file logs a request or a field that may hold one.
 import { parseList, parseObject, qelmesh, reportFailure, setCallback } from '../bridge'
+import { processVars } from '../constants'
 import type { MeshStore } from '../store'
 import type { BleAdvert, PositionRecord, ScanListEntry, WifiInfo } from '../types'
 import type { Translate } from './device-host'
@@ -384,6 +385,61 @@ export function jumpNetwork(self: ResetHost): void {
   } else {
     showNotice(translate(self, 'noConfigDesc'))
   }
+}
+
+// ---- steps of the add screen that the phone's and the tablet's screens share ----
+
+/** The add screen with its menu closer, as the menu steps see it. */
+export type ResetMenuHost = Pick<ResetHost, 'flagUl' | 'showBlue' | 'onBackReset'> & { hideFlag(): void }
+
+/** The menu icon: opening gives the back key to `hideFlag`; closing by the icon runs the return step. */
+export function toggleResetMenu(self: ResetMenuHost): void {
+  if (self.flagUl) {
+    self.flagUl = false
+    self.onBackReset()
+  } else {
+    self.flagUl = true
+    setCallback('onBackPressed', () => self.hideFlag())
+  }
+}
+
+/** Any tap on the filter bar, the filter panel or the list: an open menu closes and the list takes over again. */
+export function hideResetFlag(self: ResetMenuHost): void {
+  if (!self.flagUl) return
+  self.flagUl = false
+  self.showBlue = false
+  self.onBackReset()
+}
+
+/** The add help sheet opens and holds the back key. */
+export function showResetDesc(self: Pick<ResetHost, 'showDesc' | 'hideDescInfo'>): void {
+  self.showDesc = true
+  setCallback('onBackPressed', () => self.hideDescInfo())
+}
+
+/** The add help sheet closes; the back key closes the add screen again. */
+export function hideResetDesc(self: Pick<ResetHost, 'showDesc' | 'hide'>): void {
+  self.showDesc = false
+  setCallback('onBackPressed', () => self.hide())
+}
+
+/** The header's Bluetooth icon: the screen's own Bluetooth help (ref `blueFail`) on the next turn. */
+export function showResetBlueFail(self: Pick<ResetHost, 'showBlue' | '$refs'>): void {
+  nextTurn(() => {
+    self.showBlue = true
+    callChild(self, 'blueFail', 'show')
+  })
+}
+
+/** The Next button and the help link show unless the window is lower than at opening (the keyboard is up). */
+export function footerShows(openingHeight: number, height: number): boolean {
+  return height >= openingHeight
+}
+
+/** Cancels a pending restart of the background scan without touching the running scan. */
+export function cancelScanRestart(): void {
+  if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
+  processVars.SCAN_DEVICE = null
 }
 
 // ---- importing rows of the position table ----
