@@ -1,0 +1,197 @@
+// What the phone's and the tablet's request consoles share: the targets, the rows and history they
+// edit, the request they send and the answers they list. Each console keeps its own page, its own
+// notice (`toastNotice`) and what its close does besides closing (`onHide`).
+import { defineComponent, type PropType } from 'vue'
+import { parseObject, qelmesh, readReply, multicastResults, requestDevicesMulticast, setCallback } from '@/shared/bridge'
+import { COMMAND_LIST_FILE, processVars } from '@/shared/constants'
+import { mint, type ToastHandle } from '@/shared/mint'
+import {
+  FIRST_KEY,
+  NEW_KEY,
+  composeCommand,
+  historyKey,
+  isPairs,
+  isReservedKey,
+  previewText,
+  readHistoryFile,
+  rowKey,
+  rowsFromCommand,
+  type CommandRow,
+} from './compose'
+
+const SEND_DELAY_MS = 1000
+const REFILL_DELAY_MS = 100
+
+const firstRows = (): CommandRow[] => [{ key: FIRST_KEY, value: '' }]
+
+/**
+ * The host passes `commandMacs`, calls `show`, and takes back the back key and its callbacks on
+ * `commandShow`.
+ */
+export const commandMixin = defineComponent({
+  props: {
+    /** Station MACs the console addresses. Default: none. */
+    commandMacs: { type: Array as PropType<string[]>, default: () => [] },
+  },
+  emits: ['commandShow'],
+  data() {
+    return {
+      flag: false,
+      rows: firstRows(),
+      history: [] as string[],
+      currentText: '',
+      selectText: '',
+      showSelect: false,
+      resultShow: false,
+      resultList: [] as string[],
+      /** "true": Response, "false": No Response; kept between openings. */
+      radio: 'true',
+      /** Rows the last send refused, by index. */
+      faulty: [] as number[],
+    }
+  },
+  computed: {
+    deviceCount(): number {
+      const list = this.$store.deviceList
+      return Array.isArray(list) ? list.length : 0
+    },
+  },
+  watch: {
+    rows: {
+      deep: true,
+      handler() {
+        this.updatePreview()
+      },
+    },
+    deviceCount(count: number) {
+      if (this.flag && count === 0) this.hide()
+    },
+  },
+  methods: {
+    show() {
+      this.rows = firstRows()
+      this.showSelect = false
+      this.history = []
+      this.currentText = ''
+      this.selectText = ''
+      this.resultShow = false
+      this.resultList = []
+      this.faulty = []
+      setCallback('onGetLoadSelect', (text) => this.onGetLoadSelect(text))
+      setCallback('onSend', (text) => this.onSend(text))
+      setCallback('onBackPressed', () => this.hide())
+      this.loadHistory()
+      this.flag = true
+      this.updatePreview()
+    },
+    hide() {
+      this.flag = false
+      this.onHide()
+      this.$emit('commandShow')
+    },
+    /** What a console does on closing besides closing; nothing unless it says so. */
+    onHide() {},
+    /** The console's notice: the kit's bottom toast with the kit's own length unless a console says otherwise. */
+    toastNotice(text: string): ToastHandle {
+      return mint.toast(text, { position: 'bottom' })
+    },
+    updatePreview() {
+      if (!this.flag) return
+      if (this.deviceCount === 0) {
+        this.hide()
+        return
+      }
+      this.currentText = previewText(this.rows)
+    },
+    loadHistory() {
+      qelmesh('loadAllValuesInFile', { name: COMMAND_LIST_FILE, callback: 'onGetLoadSelect' })
+    },
+    notice(key: string) {
+      processVars.INSTANCE_TOAST?.close()
+      processVars.INSTANCE_TOAST = this.toastNotice(this.$t(key))
+    },
+    addVal() {
+      this.rows.push({ key: NEW_KEY, value: '' })
+    },
+    async delVal(index: number) {
+      const confirmed = await mint.confirm(this.$t('delInfoDesc'), {
+        title: this.$t('deleteBtn'),
+        confirmText: this.$t('confirmBtn'),
+        cancelText: this.$t('cancelBtn'),
+      })
+      if (confirmed && index >= 0 && index < this.rows.length) {
+        this.rows.splice(index, 1)
+        this.faulty = []
+      }
+    },
+    focusKey(row: CommandRow) {
+      if (row.key === NEW_KEY) row.key = ''
+    },
+    blurKey(row: CommandRow) {
+      if (row.key.trim() === '') row.key = NEW_KEY
+    },
+    isReserved(row: CommandRow): boolean {
+      return isReservedKey(rowKey(row))
+    },
+    loadSelect() {
+      this.showSelect = !this.showSelect
+      if (this.showSelect && this.history.length > 0) {
+        this.selectText = this.history.includes(this.currentText) ? this.currentText : ''
+      }
+    },
+    checkRadio(text: string) {
+      this.selectText = text
+      this.resultShow = false
+      this.showSelect = false
+      setTimeout(() => {
+        const rows = rowsFromCommand(text)
+        this.rows = rows.length > 0 ? rows : firstRows()
+        this.faulty = []
+      }, REFILL_DELAY_MS)
+    },
+    send() {
+      processVars.INSTANCE_TOAST?.close()
+      const result = composeCommand({
+        rows: this.rows,
+        macs: this.commandMacs,
+        host: this.$store.deviceIp ?? '',
+        noResponse: this.radio === 'false',
+      })
+      this.rows = result.kept.length > 0 ? result.kept : firstRows()
+      if (!result.ok) {
+        this.faulty = result.faulty
+        this.notice('jsonDesc')
+        return
+      }
+      this.faulty = []
+      mint.indicator.open()
+      const request = result.request
+      setTimeout(() => requestDevicesMulticast(request), SEND_DELAY_MS)
+    },
+    onSend(text?: string) {
+      const reply = readReply(text)
+      if (reply) {
+        this.resultList = multicastResults(reply).map((answer, i) => `${i + 1}. ${JSON.stringify(answer)}`)
+        if (isPairs(reply.tag)) {
+          qelmesh('saveValuesForKeysInFile', { name: COMMAND_LIST_FILE, content: [{ key: historyKey(reply.tag), value: '' }] })
+        }
+      } else {
+        // Without an answer the previous answers would read as this command's: show none.
+        this.resultList = []
+        this.notice('editFailDesc')
+      }
+      mint.indicator.close()
+      this.resultShow = true
+      this.loadHistory()
+      setCallback('onBackPressed', () => this.hide())
+    },
+    onGetLoadSelect(text?: string) {
+      const file = readHistoryFile(parseObject(text), COMMAND_LIST_FILE)
+      this.history = file.history
+      if (this.history.length === 0) return
+      const rows = rowsFromCommand(file.latest)
+      this.rows = rows.length > 0 ? rows : firstRows()
+      this.faulty = []
+    },
+  },
+})
