@@ -100,13 +100,16 @@ export class Sim {
     if (this.settings.trace) console.debug(`[native] ${bridge}.${op}`, ...maskArgs(op, args))
     try {
       const spec = opSpec(bridge, op)
-      const first = parseArg(args[0])
-      const scripted = this.scripted(op, first ?? args[0], args)
-      if (scripted !== undefined) {
-        if (spec?.direct) return typeof scripted === 'object' ? JSON.stringify(scripted) : scripted
-        const callback = spec?.callback ?? (isRecord(first) && typeof first.callback === 'string' ? first.callback : undefined)
-        if (callback) this.deliver(callback, scripted)
-        return undefined
+      // Only a scripted answer needs the parsed request here: the handlers parse their own.
+      if (this.overrides.has(op)) {
+        const first = parseArg(args[0])
+        const scripted = this.scripted(op, first ?? args[0], args)
+        if (scripted !== undefined) {
+          if (spec?.direct) return typeof scripted === 'object' ? JSON.stringify(scripted) : scripted
+          const callback = spec?.callback ?? (isRecord(first) && typeof first.callback === 'string' ? first.callback : undefined)
+          if (callback) this.deliver(callback, scripted)
+          return undefined
+        }
       }
       if (!spec?.handler) return undefined
       // Direct answers are the call's result, not an answer of the simulator's own: they stay on.

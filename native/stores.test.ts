@@ -56,6 +56,17 @@ describe('native stores', () => {
     expect(answers).toEqual(['[{"mac":"aa0000000001","code":"009","floor":"2F","area":"B"}]'])
   })
 
+  it('write what was saved to localStorage by the end of the task, the last value of each key once', async () => {
+    setup()
+    const writes = vi.spyOn(localStorage, 'setItem')
+    for (let i = 1; i <= 3; i++) call('qelmesh', 'saveHWDevices', `[{"mac":"aa000000000${i}","code":"00${i}","floor":"1F","area":"A"}]`)
+    await Promise.resolve()
+    const stored = JSON.parse(localStorage.getItem(STORAGE_PREFIX + 'positions') ?? '[]') as { mac: string }[]
+    expect(stored.map((r) => r.mac)).toEqual(['aa0000000001', 'aa0000000002', 'aa0000000003'])
+    expect(writes.mock.calls.filter(([key]) => key === STORAGE_PREFIX + 'positions')).toHaveLength(1)
+    writes.mockRestore()
+  })
+
   it('give groups saved without id an id of their own and replace groups by id compared as numbers', () => {
     setup()
     call('qelmesh', 'saveGroups', '[{"id":1,"name":"Light_1","is_user":true,"is_mesh":false,"device_macs":[]}]')

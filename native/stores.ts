@@ -9,6 +9,24 @@ export const STORAGE_PREFIX = 'meshsim:'
 
 type Row = Record<string, unknown>
 
+// Values set but not yet written. A found batch saves the position table once per device and
+// each write serialises the whole table: they are written once per key when the task ends, and any
+// read of localStorage writes them first, so what is read is always what was set.
+const unwritten = new Map<string, unknown>()
+let writeQueued = false
+
+function writeUnwritten(): void {
+  writeQueued = false
+  for (const [key, value] of unwritten) {
+    try {
+      localStorage.setItem(key, JSON.stringify(value))
+    } catch {
+      // kept in memory only
+    }
+  }
+  unwritten.clear()
+}
+
 /** One value in localStorage; a storage that refuses (private mode, quota) leaves it in memory. */
 class Persisted<T> {
   private cache: T | undefined
@@ -20,6 +38,7 @@ class Persisted<T> {
 
   get(): T {
     if (this.cache !== undefined) return this.cache
+    writeUnwritten()
     try {
       const text = localStorage.getItem(STORAGE_PREFIX + this.key)
       this.cache = text === null ? this.initial() : (JSON.parse(text) as T)
@@ -31,18 +50,20 @@ class Persisted<T> {
 
   set(value: T): void {
     this.cache = value
-    try {
-      localStorage.setItem(STORAGE_PREFIX + this.key, JSON.stringify(value))
-    } catch {
-      // kept in memory only
+    unwritten.set(STORAGE_PREFIX + this.key, value)
+    if (!writeQueued) {
+      writeQueued = true
+      queueMicrotask(writeUnwritten)
     }
   }
 
   has(): boolean {
+    if (this.cache !== undefined) return true
+    writeUnwritten()
     try {
-      return this.cache !== undefined || localStorage.getItem(STORAGE_PREFIX + this.key) !== null
+      return localStorage.getItem(STORAGE_PREFIX + this.key) !== null
     } catch {
-      return this.cache !== undefined
+      return false
     }
   }
 
@@ -57,13 +78,21 @@ interface KeyValueFile {
   latest_key: string
 }
 
-/** Replaces the rows whose `key` matches, appends the others. */
+/** Replaces the first row whose `key` matches, appends the others. */
 function upsert(rows: Row[], added: Row[], key: string): Row[] {
   const next = [...rows]
+  // One lookup per added row, also when the table holds thousands.
+  const firstAt = new Map<unknown, number>()
+  next.forEach((row, i) => {
+    if (!firstAt.has(row[key])) firstAt.set(row[key], i)
+  })
   for (const row of added) {
-    const index = next.findIndex((r) => r[key] === row[key])
-    if (index >= 0) next[index] = row
-    else next.push(row)
+    const index = firstAt.get(row[key])
+    if (index !== undefined) next[index] = row
+    else {
+      firstAt.set(row[key], next.length)
+      next.push(row)
+    }
   }
   return next
 }
@@ -93,6 +122,7 @@ export class Stores {
 
   /** Forgets every store of this simulator, in memory and in localStorage. */
   clear(): void {
+    for (const key of [...unwritten.keys()]) if (key.startsWith(STORAGE_PREFIX)) unwritten.delete(key)
     try {
       const keys: string[] = []
       for (let i = 0; i < localStorage.length; i++) {

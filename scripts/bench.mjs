@@ -48,22 +48,31 @@ function records(n, offset = 0) {
 async function freshPage(initial = []) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   await page.addInitScript(() => {
-    // Time the handlers of the batch timers (4000 ms found, 3000 ms lost) and the paint after them.
+    // Time the handlers of the batch timers (4000 ms found, 3000 ms lost): the handler, the render
+    // it queues (microtasks) and the style and layout of the result. Waiting for the next frame is
+    // not counted: it depends on where in the frame the timer fell, not on the work.
     const realSetTimeout = window.setTimeout.bind(window)
     window.__batchTimes = []
     window.setTimeout = (fn, delay, ...rest) =>
       realSetTimeout(
-        (...args) => {
+        async (...args) => {
           if (delay !== 4000 && delay !== 3000) return typeof fn === 'function' ? fn(...args) : undefined
           const t0 = performance.now()
           fn(...args)
-          requestAnimationFrame(() => window.__batchTimes.push({ delay, ms: performance.now() - t0 }))
+          const handler = performance.now() - t0
+          for (let i = 0; i < 3; i++) await Promise.resolve()
+          const rendered = performance.now() - t0
+          document.documentElement.getBoundingClientRect()
+          window.__batchTimes.push({ delay, ms: performance.now() - t0, handler, rendered })
         },
         delay,
         ...rest,
       )
   })
   await page.goto(`${base}?scenario=none&lang=en`)
+  // The simulator's console trace of each bridge call is the stand-in's cost, not the app's.
+  await page.waitForFunction(() => window.nativeSim)
+  await page.evaluate(() => (window.nativeSim.settings.trace = false))
   // The device tab starts its own full scan shortly after mount; answer that one.
   await page.waitForFunction(() => window.nativeSim?.log.some((e) => e.op === 'scanDevicesAsync'))
   if (initial.length) await pushFinal(page, JSON.stringify(initial))
@@ -140,8 +149,10 @@ for (const n of [1000, 5000]) {
   const floor = await parseFloor(page, text)
   const times = []
   for (let i = 0; i < RUNS; i++) {
+    const q = `Device ${4000 + i}`
+    const expected = Math.min(20, list.filter((d) => d.name.includes(q) || d.position.includes(q)).length)
     times.push(
-      await page.evaluate(async (q) => {
+      await page.evaluate(async ({ q, expected }) => {
         const input = document.querySelector('[data-testid=search-input] input, input[data-testid=search-input]')
         if (!input) throw new Error('no search field')
         input.value = ''
@@ -150,14 +161,15 @@ for (const n of [1000, 5000]) {
         const t0 = performance.now()
         input.value = q
         input.dispatchEvent(new Event('input', { bubbles: true }))
+        // Done once the rows on screen are exactly the matches (the expected count, each one a match).
         for (;;) {
           await new Promise((r) => requestAnimationFrame(() => r()))
-          const first = document.querySelector('[data-testid=device-row]')
-          if (!first || first.textContent.includes(q)) break
-          if (performance.now() - t0 > 5000) break
+          const shown = [...document.querySelectorAll('[data-testid=device-row]')]
+          if (shown.length === expected && shown.every((row) => row.textContent.includes(q))) break
+          if (performance.now() - t0 > 5000) throw new Error(`search "${q}": ${shown.length} rows, not ${expected} matches`)
         }
         return performance.now() - t0
-      }, `Device ${4000 + i}`),
+      }, { q, expected }),
     )
   }
   report('one search keystroke over 5000 devices', times, [floor], 50)
@@ -169,34 +181,59 @@ for (const n of [1000, 5000]) {
   await page.close()
 }
 
+/**
+ * Scrolls from the top to the end of the list, 400 px a frame. Per frame: the interval between
+ * frames, and the main-thread work of the frame up to its layout (scroll handlers, the render of
+ * the rows added, style and layout; paint is not included).
+ */
+function scrollToEnd(page, total) {
+  return page.evaluate(async (total) => {
+    window.scrollTo(0, 0)
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const scroller = document.scrollingElement
+    let last = performance.now()
+    let interval = 0
+    let work = 0
+    const t0 = last
+    while (performance.now() - t0 < 15000) {
+      window.scrollBy(0, 400)
+      await new Promise((r) =>
+        requestAnimationFrame((frameStart) => {
+          document.documentElement.getBoundingClientRect()
+          work = Math.max(work, performance.now() - frameStart)
+          r()
+        }),
+      )
+      const now = performance.now()
+      interval = Math.max(interval, now - last)
+      last = now
+      if (scroller.scrollTop + window.innerHeight >= scroller.scrollHeight - 2) {
+        // the list may grow as it scrolls: stop once every device has a row
+        if (document.querySelectorAll('[data-testid=device-row]').length >= total) break
+      }
+    }
+    return { interval, work }
+  }, total)
+}
+
 {
   const list = records(1000)
-  const page = await freshPage(list)
-  const worst = []
+  // A list keeps the rows it has shown: each growing walk needs a page of its own.
+  const grown = []
+  let page
   for (let i = 0; i < RUNS; i++) {
-    worst.push(
-      await page.evaluate(async () => {
-        window.scrollTo(0, 0)
-        const scroller = document.scrollingElement
-        let last = performance.now()
-        let max = 0
-        const t0 = last
-        while (performance.now() - t0 < 15000) {
-          window.scrollBy(0, 400)
-          await new Promise((r) => requestAnimationFrame(() => r()))
-          const now = performance.now()
-          max = Math.max(max, now - last)
-          last = now
-          if (scroller.scrollTop + window.innerHeight >= scroller.scrollHeight - 2) {
-            // the list may grow as it scrolls: stop once every device has a row
-            if (document.querySelectorAll('[data-testid=device-row]').length >= 1000) break
-          }
-        }
-        return max
-      }),
-    )
+    await page?.close()
+    page = await freshPage(list)
+    grown.push(await scrollToEnd(page, 1000))
   }
-  rows.push({ name: 'worst frame scrolling to the end of 1000 devices', m: median(worst), f: null, target: 16 })
+  // The last page again, now that every row is there: what scrolling 1000 rows costs the browser.
+  const still = []
+  for (let i = 0; i < RUNS; i++) still.push(await scrollToEnd(page, 1000))
+  const worst = (runs, key) => median(runs.map((r) => r[key]))
+  rows.push({ name: 'worst frame scrolling to the end of 1000 devices', m: worst(grown, 'interval'), f: null, target: 16 })
+  rows.push({ name: '  same, all 1000 rows already there (browser baseline)', m: worst(still, 'interval'), f: null, target: '-' })
+  rows.push({ name: '  worst frame main-thread work, growing (to layout)', m: worst(grown, 'work'), f: null, target: 16 })
+  rows.push({ name: '  same, all rows already there (browser baseline)', m: worst(still, 'work'), f: null, target: '-' })
   await page.close()
 }
 

@@ -1,5 +1,6 @@
 // The stored groups: loading them into the store's `groupList`, and the rebuild of the automatic
 // groups (one per device kind, and one per mesh when the devices report several meshes).
+import { toRaw } from 'vue'
 import { parseList, qelmesh, setCallback } from '../bridge'
 import type { MeshStore } from '../store'
 import type { DeviceRecord, GroupRecord } from '../types'
@@ -40,13 +41,16 @@ export function meshGroupId(meshId: string): number {
 /** Rebuilds the automatic groups from the device tab's list, saves them and reloads `groupList`. */
 export function setGroup(host: GroupRebuildHost): void {
   const util = getUtil()
-  const stored: GroupRecord[] = Array.isArray(host.$store.groupList) ? host.$store.groupList : []
+  // Read raw: the rebuild walks every listed device, and reactive reads of each cost more than it.
+  const groupList = toRaw(host.$store.groupList)
+  const stored: GroupRecord[] = Array.isArray(groupList) ? groupList : []
   for (const group of stored) {
     // A copy: the store's records are replaced by the reload below, never edited in place.
     if (group && group.is_mesh === true) qelmesh('saveGroups', JSON.stringify([{ ...group, device_macs: [] }]))
   }
 
-  const devices = Array.isArray(host.deviceList) ? host.deviceList : []
+  const listed = toRaw(host.deviceList)
+  const devices = Array.isArray(listed) ? listed : []
   const kinds = new Map<string, GroupRecord>()
   const meshes = new Map<string, GroupRecord>()
   for (const device of devices) {

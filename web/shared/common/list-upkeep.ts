@@ -1,7 +1,10 @@
 // Keeping the store's device list in step with the mesh: full scans, partial and final scan
 // lists, found and lost devices in timed batches with one notice each, and status changes.
 // Lists are always replaced by a new array (never edited where the store holds them), and every
-// merge is keyed by MAC through a Set, so a mesh of thousands of devices stays linear.
+// merge is keyed by MAC through a Set, so a mesh of thousands of devices stays linear. Lists are
+// read through `toRaw`: walking thousands of records through reactive proxies costs more than
+// the merge itself, and nothing here edits a listed record.
+import { toRaw } from 'vue'
 import { parseList, parseObject, qelmesh } from '../bridge'
 import { processVars } from '../constants'
 import type { ToastHandle } from '../mint'
@@ -118,9 +121,10 @@ function isEmptyText(text: unknown): boolean {
 
 /** The list as the store holds it now: the base of every merge. */
 function storeList(host: DeviceHost): DeviceRecord[] {
-  const list = host.$store.deviceList
+  const list = toRaw(host.$store.deviceList)
   if (Array.isArray(list)) return list
-  return Array.isArray(host.deviceList) ? host.deviceList : []
+  const working = toRaw(host.deviceList)
+  return Array.isArray(working) ? working : []
 }
 
 /** First record of each MAC, in list order. */
@@ -258,7 +262,8 @@ export function onDeviceScanned(host: DeviceHost, text?: string): void {
 // ---- found and lost batches ----
 
 function applyFoundBatch(host: DeviceHost): void {
-  const batch = Array.isArray(host.temporaryAddList) ? host.temporaryAddList : []
+  const pending = toRaw(host.temporaryAddList)
+  const batch = Array.isArray(pending) ? pending : []
   if (batch.length === 0) return
   try {
     host.showAdd = false
@@ -285,7 +290,8 @@ export function onDeviceFound(host: DeviceHost, text?: string): void {
   const record = parseObject<DeviceRecord>(text)
   if (!record || !isDevice(record)) return
   if (!Array.isArray(record.characteristics)) record.characteristics = []
-  const working = Array.isArray(host.deviceList) ? host.deviceList : []
+  const listed = toRaw(host.deviceList)
+  const working = Array.isArray(listed) ? listed : []
   if (!Array.isArray(host.temporaryAddList)) host.temporaryAddList = []
   if (host.temporaryAddList.length === 0) setTimeout(() => applyFoundBatch(host), FOUND_BATCH_MS)
   // A listed MAC is dropped, but the timer above started all the same (it may find an empty batch).
@@ -295,7 +301,8 @@ export function onDeviceFound(host: DeviceHost, text?: string): void {
 }
 
 function applyLostBatch(host: DeviceHost): void {
-  const batch = Array.isArray(host.temporaryDelList) ? host.temporaryDelList : []
+  const pending = toRaw(host.temporaryDelList)
+  const batch = Array.isArray(pending) ? pending : []
   if (batch.length === 0) return
   try {
     const lost = new Set(batch)

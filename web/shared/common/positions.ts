@@ -1,5 +1,6 @@
 // Reconciling device positions with the native position table: a position a device reports is
 // saved to the table, and a device without one receives the table's.
+import { toRaw } from 'vue'
 import { composeRequest, parseList, qelmesh, requestDevice, setCallback } from '../bridge'
 import { SET_POSITION } from '../constants'
 import type { MeshStore } from '../store'
@@ -44,13 +45,21 @@ function tableRow(mac: string, position: string): Record<string, string> {
   return row
 }
 
+// The table changes only by being replaced, while each found device of a batch looks it up once:
+// its index is kept per table (and built again should the table's length change).
+const tableIndex = new WeakMap<readonly unknown[], { size: number; rows: Map<string, PositionRecord> }>()
+
 /** First table row of each MAC. */
 function rowsByMac(site: unknown): Map<string, PositionRecord> {
+  const table = toRaw(site)
+  if (!Array.isArray(table)) return new Map()
+  const cached = tableIndex.get(table)
+  if (cached && cached.size === table.length) return cached.rows
   const rows = new Map<string, PositionRecord>()
-  if (!Array.isArray(site)) return rows
-  for (const row of site as PositionRecord[]) {
+  for (const row of table as PositionRecord[]) {
     if (row && typeof row.mac === 'string' && !rows.has(row.mac)) rows.set(row.mac, row)
   }
+  tableIndex.set(table, { size: table.length, rows })
   return rows
 }
 
@@ -89,7 +98,8 @@ export function setPair(host: PositionHost, device: DeviceRecord): DeviceRecord 
 /** The position pass over the whole list: one commit for the changed records, one table reload. */
 export function setPairs(host: PositionHost): void {
   const rows = rowsByMac(host.$store.siteList)
-  const list = Array.isArray(host.deviceList) ? host.deviceList : []
+  const listed = toRaw(host.deviceList)
+  const list = Array.isArray(listed) ? listed : []
   let changed = false
   const next = list.map((device) => {
     if (!device || typeof device !== 'object' || typeof device.mac !== 'string') return device

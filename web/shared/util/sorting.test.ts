@@ -77,3 +77,26 @@ describe('uniqeByKeys', () => {
     expect(uniqeByKeys(undefined as unknown as [], ['mac'])).toEqual([])
   })
 })
+
+describe('sortList against the comparators', () => {
+  // Awkward keys on purpose: mixed numeral and text codes can compare in a cycle, where only the
+  // very same answers for every pair give the same order.
+  const positions = ['', 'null', '1F-A-10', '1F-A-2', '1F-A-1a', '1F-A-', '1F-A- ', '1F-A-Infinity', '2F-B-010', '10F-A-1', 'x', '-', '1F-A-10', 'undefined']
+  const namesPool = ['b', 'a', 'B', '', undefined, 3, '10', 'a']
+
+  it('gives the order of the position comparator, then the name comparator, on random lists', () => {
+    let seed = 7
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
+    for (let round = 0; round < 200; round++) {
+      const list = Array.from({ length: 1 + Math.floor(next() * 40) }, (_, i) => ({
+        id: i,
+        position: positions[Math.floor(next() * positions.length)],
+        name: namesPool[Math.floor(next() * namesPool.length)],
+      }))
+      const placed = list.filter((d) => !['', 'null', 'undefined'].includes(d.position))
+      const unplaced = list.filter((d) => ['', 'null', 'undefined'].includes(d.position))
+      const expected = [...placed.sort(sortBySub('position')), ...unplaced.sort(sortBy('name'))]
+      expect(sortList(list).map((d) => d.id)).toEqual(expected.map((d) => d.id))
+    }
+  })
+})

@@ -48,16 +48,54 @@ export function sortBy(key: string, ascending?: boolean): Comparator {
   }
 }
 
+/** A record with the parts of its sort key worked out once, so a sort does no text splitting. */
+interface Keyed<T> {
+  record: T
+  prefix: string
+  suffix: string
+  numeral: boolean
+  number: number
+}
+
+function keyedByPosition<T>(record: T): Keyed<T> {
+  const [prefix, suffix] = splitAtLastDash(field(record, 'position'))
+  const numeral = isNumeral(suffix)
+  return { record, prefix, suffix, numeral, number: numeral ? Number(suffix) : NaN }
+}
+
+/** The same comparison as `sortBySub('position')`, on the worked-out parts. */
+function compareKeyed<T>(a: Keyed<T>, b: Keyed<T>): number {
+  const byPrefix = compareText(a.prefix, b.prefix)
+  if (byPrefix !== 0) return byPrefix
+  if (a.numeral && b.numeral) return Math.sign(a.number - b.number)
+  return compareText(a.suffix, b.suffix)
+}
+
 /**
  * The display order of a device list: devices with a position first, by position; then the rest
  * by name. Returns a new list; the given one keeps its order.
  */
 export function sortList<T>(list: readonly T[]): T[] {
   if (!Array.isArray(list)) return []
-  const placed: T[] = []
-  const unplaced: T[] = []
-  for (const device of list) (_isEmpty(field(device, 'position')) ? unplaced : placed).push(device)
-  return [...placed.sort(sortBySub('position')), ...unplaced.sort(sortBy('name'))]
+  const placed: Keyed<T>[] = []
+  const unplaced: { record: T; name: unknown }[] = []
+  for (const device of list) {
+    const position = field(device, 'position')
+    if (_isEmpty(position)) unplaced.push({ record: device, name: field(device, 'name') })
+    else placed.push(keyedByPosition(device))
+  }
+  // Every comparison answers as the comparators above would, so the order is theirs exactly.
+  placed.sort(compareKeyed)
+  unplaced.sort((a, b) => {
+    const x = a.name as string | number
+    const y = b.name as string | number
+    return x < y ? -1 : x > y ? 1 : 0
+  })
+  const sorted = new Array<T>(placed.length + unplaced.length)
+  let i = 0
+  for (const entry of placed) sorted[i++] = entry.record
+  for (const entry of unplaced) sorted[i++] = entry.record
+  return sorted
 }
 
 function keyPart(value: unknown): string {
