@@ -1,47 +1,8 @@
 // The road of a new device on the phone: the add screen, the Wi-Fi form and the configuration,
 // on the test clock, against the simulated mesh with six devices waiting nearby.
 import type { Page } from '@playwright/test'
-import { clearLog, emit, expect, open, simLog, storeField, test } from './fixtures'
-
-/** Station MACs of the six nearby devices of the scenario "empty", in the order they are heard. */
-const STATIONS = ['02b0c0100001', '02b0c0100002', '02b0c0100003', '02b0c0100004', '02b0c0100005', '02b0c0100006']
-/** The strongest of them (-48 dBm) is the one the configuration goes to. */
-const STRONGEST_BLE = '02b0c0100003'
-const ROUTER_BSSID = '1a:2b:3c:4d:5e:6f'
-
-const ADVANCED_KEYS = [
-  'custom_data',
-  'mesh_password',
-  'mesh_type',
-  'vote_percentage',
-  'vote_max_count',
-  'backoff_rssi',
-  'scan_min_count',
-  'scan_fail_count',
-  'monitor_ie_count',
-  'root_healing_ms',
-  'root_conflicts_enable',
-  'fix_root_enable',
-  'capacity_num',
-  'max_layer',
-  'max_connection',
-  'assoc_expire_ms',
-  'beacon_interval_ms',
-  'passive_scan_ms',
-  'monitor_duration_ms',
-  'cnx_rssi',
-  'select_rssi',
-  'switch_rssi',
-  'xon_qsize',
-  'retransmit_enable',
-  'data_drop_enable',
-]
-
-const notice = (page: Page) => page.locator('.mesh-toast')
-
-async function answer(page: Page, name: string, reply: unknown) {
-  await page.evaluate(([n, r]) => window.nativeSim!.answer(n as string, r as never), [name, reply] as const)
-}
+import { ROUTER_BSSID, STATIONS, configureRequest } from './add-fixtures'
+import { answer, clearLog, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 /** Opens the app on the frozen clock and goes "+" → guide → Bluetooth search to the add screen. */
 async function openAddScreen(page: Page) {
@@ -215,18 +176,7 @@ test.describe('the configuration', () => {
     await toConfiguration(page)
 
     const calls = (await simLog(page)).filter((e) => ['saveMeshId', 'startConfigureTenvo'].includes(e.op))
-    const advanced: Record<string, unknown> = Object.fromEntries(ADVANCED_KEYS.map((k) => [k, null]))
-    Object.assign(advanced, { mesh_password: 'mesh-secret', mesh_type: 1, max_layer: '6', data_drop_enable: true })
-    const expected = {
-      ble_addr: STRONGEST_BLE,
-      ssid: 'Mesh-Home',
-      password: 'wifi "secret"',
-      white_list: STATIONS,
-      bssid: ROUTER_BSSID,
-      mesh_id: [26, 43, 60, 77, 94, 111],
-      version: 0,
-      ...advanced,
-    }
+    const expected = configureRequest({ mesh_password: 'mesh-secret', mesh_type: 1, max_layer: '6', data_drop_enable: true })
     expect(calls).toEqual([
       { bridge: 'qelmesh', op: 'saveMeshId', args: [ROUTER_BSSID] },
       { bridge: 'qelmesh', op: 'startConfigureTenvo', args: [JSON.stringify(expected)] },

@@ -1,19 +1,14 @@
 // Nearby devices join the running mesh: the device tab's offer sheet, "join all", the pick list,
 // the topology answers, and the banner of an empty list, on the test clock.
 import type { Page } from '@playwright/test'
-import { clearLog, expect, open, simLog, storeField, test } from './fixtures'
+import { answer, clearLog, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 /** Station MACs of the six nearby mesh devices, in the order the scan hears them. */
 const STATIONS = ['02b0c0100001', '02b0c0100002', '02b0c0100003', '02b0c0100004', '02b0c0100005', '02b0c0100006']
 const NAMES = ['MESH_Light_01', 'MESH_Sensor_02', 'Light_MESH_03', '灯_MESH_04', 'MESH_Relay_05', 'MESH_Beacon_06']
 const NO_DEVICE = 'There is no device under the current route'
 
-const notice = (page: Page) => page.locator('.mesh-toast')
 const sheet = (page: Page) => page.getByTestId('scan-device')
-
-async function answer(page: Page, name: string, reply: unknown) {
-  await page.evaluate(([n, r]) => window.nativeSim!.answer(n as string, r as never), [name, reply] as const)
-}
 
 /** Opens the device tab on the frozen clock and lets the scan, its follow-up and the first advert report run. */
 async function openTab(page: Page, query: Record<string, string> = {}) {

@@ -40,6 +40,14 @@ export async function clearLog(page: Page) {
   await page.evaluate(() => window.nativeSim!.clearLog())
 }
 
+/** Sets the simulator's answer to a native operation. */
+export async function answer(page: Page, name: string, reply: unknown) {
+  await page.evaluate(([n, r]) => window.nativeSim!.answer(n as string, r as never), [name, reply] as const)
+}
+
+/** The page's toast notice. */
+export const notice = (page: Page) => page.locator('.mesh-toast')
+
 export async function emit(page: Page, name: string, payload?: unknown) {
   await page.evaluate(([n, p]) => window.nativeSim!.emit(n as string, p), [name, payload] as const)
 }

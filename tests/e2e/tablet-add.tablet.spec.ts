@@ -2,40 +2,8 @@
 // id in view, the two-half progress screen, and the new devices arriving as tiles; on the test
 // clock, against the simulated mesh with six devices waiting nearby.
 import type { Page } from '@playwright/test'
+import { ROUTER_BSSID, STATIONS, configureRequest } from './add-fixtures'
 import { clearLog, expect, open, simLog, test } from './fixtures'
-
-/** Station MACs of the six nearby devices of the scenario "empty", in the order they are heard. */
-const STATIONS = ['02b0c0100001', '02b0c0100002', '02b0c0100003', '02b0c0100004', '02b0c0100005', '02b0c0100006']
-/** The strongest of them (-48 dBm) is the one the configuration goes to. */
-const STRONGEST_BLE = '02b0c0100003'
-const ROUTER_BSSID = '1a:2b:3c:4d:5e:6f'
-const ADVANCED_KEYS = [
-  'custom_data',
-  'mesh_password',
-  'mesh_type',
-  'vote_percentage',
-  'vote_max_count',
-  'backoff_rssi',
-  'scan_min_count',
-  'scan_fail_count',
-  'monitor_ie_count',
-  'root_healing_ms',
-  'root_conflicts_enable',
-  'fix_root_enable',
-  'capacity_num',
-  'max_layer',
-  'max_connection',
-  'assoc_expire_ms',
-  'beacon_interval_ms',
-  'passive_scan_ms',
-  'monitor_duration_ms',
-  'cnx_rssi',
-  'select_rssi',
-  'switch_rssi',
-  'xon_qsize',
-  'retransmit_enable',
-  'data_drop_enable',
-]
 
 /** Opens the tablet on the frozen clock with an empty mesh and lets the start-up scan end. */
 async function openEmptyTablet(page: Page) {
@@ -85,16 +53,7 @@ test.describe('tablet add road', () => {
     await expect(page.getByTestId('con-device')).toBeVisible()
     await expect(page.getByTestId('con-retry')).toBeHidden()
     await page.clock.runFor(5000)
-    const expected = {
-      ble_addr: STRONGEST_BLE,
-      ssid: 'Mesh-Home',
-      password: 'wifi "secret"',
-      white_list: STATIONS,
-      bssid: ROUTER_BSSID,
-      mesh_id: [26, 43, 60, 77, 94, 111],
-      version: 0,
-      ...Object.fromEntries(ADVANCED_KEYS.map((k) => [k, null])),
-    }
+    const expected = configureRequest()
     const calls = (await simLog(page)).filter((e) => ['saveMeshId', 'startConfigureTenvo'].includes(e.op))
     expect(calls).toEqual([
       { bridge: 'qelmesh', op: 'saveMeshId', args: [ROUTER_BSSID] },

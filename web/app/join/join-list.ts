@@ -3,47 +3,47 @@
 // The merge rule, the filters and the favourites are those of the add screen.
 import { parseList, qelmesh, setCallback } from '@/shared/bridge'
 import { sendAdmission, stationMacs } from '@/shared/common/admission'
-import { RSSI_MAX, RSSI_MIN, onLoadMacs, resetList, setScanList } from '@/shared/common/adding'
-import type { Translate } from '@/shared/common/device-host'
+import { RSSI_MAX, RSSI_MIN, onLoadMacs, resetList, setScanList, type ResetHost } from '@/shared/common/adding'
 import { showNotice, translate } from '@/shared/common/list-upkeep'
 import { stopBleScan } from '@/shared/common/phone-state'
 import { getUtil } from '@/shared/common/registry'
-import type { MeshStore } from '@/shared/store'
-import type { BleAdvert, PositionRecord, ScanListEntry } from '@/shared/types'
+import type { BleAdvert, ScanListEntry } from '@/shared/types'
 
 export { RSSI_MAX, RSSI_MIN }
 
-/** The pick list as its logic sees it. */
-export interface JoinHost {
-  $store: MeshStore
-  $t: Translate
-  /** Ref `importDevice` (the import screen). */
-  $refs: Record<string, unknown>
-  addFlag: boolean
-  scanDeviceList: ScanListEntry[]
-  scanMacs: string[]
-  resetPairList: PositionRecord[]
-  /** Ticked station MACs. */
-  isSelectedMacs: string[]
-  selected: number
-  count: number
-  rssiMin: number
-  rssiMax: number
-  rssiValue: number
-  searchReset: string
-  showFilter: boolean
-  showHeight: boolean
-  flagUl: boolean
-  showFooterInfo: boolean
-  /** The select-all box. */
-  selectAll: boolean
+/**
+ * The pick list as its logic sees it: the add screen's list state, with the ticks
+ * (`isSelectedMacs`) by station MAC.
+ */
+export type JoinHost = Pick<
+  ResetHost,
+  | '$store'
+  | '$t'
+  | '$refs'
+  | 'addFlag'
+  | 'scanDeviceList'
+  | 'scanMacs'
+  | 'resetPairList'
+  | 'isSelectedMacs'
+  | 'selected'
+  | 'count'
+  | 'rssiMin'
+  | 'rssiMax'
+  | 'rssiValue'
+  | 'searchReset'
+  | 'showFilter'
+  | 'showHeight'
+  | 'flagUl'
+  | 'showFooterInfo'
+  | 'selectAll'
+  | 'onConScanBLE'
+  | 'onLoadMacs'
+  | 'hide'
+> & {
   /** The user has changed the ticks since opening: from then on the box follows the counts. */
   touched: boolean
   /** The admission is on its way: a second confirmation does nothing. */
   sending: boolean
-  onConScanBLE(text?: string): void
-  onLoadMacs(text?: string): void
-  hide(): void
   hideFlag(): void
 }
 
