@@ -12,7 +12,8 @@ async function openAddScreen(page: Page) {
   await page.clock.runFor(2000)
   await page.getByTestId('plus-btn').click()
   await page.getByTestId('menu-add-device').click()
-  // the guide slides in on the page's own clock
+  // the guide loads with its first opening, then slides in on the page's own clock
+  await expect(page.getByTestId('guide')).toBeAttached()
   await page.clock.runFor(500)
   await page.getByTestId('guide-search').click()
   await expect(page.getByTestId('reset-device')).toBeVisible()
@@ -91,6 +92,7 @@ test.describe('the add screen', () => {
     ])
     await page.getByTestId('plus-btn').click()
     await page.getByTestId('menu-add-device').click()
+    await expect(page.getByTestId('guide')).toBeAttached()
     await page.clock.runFor(500)
     await page.getByTestId('guide-search').click()
     await page.clock.runFor(1500)
