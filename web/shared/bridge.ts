@@ -109,7 +109,8 @@ export function parsePayload<T = unknown>(text: string | undefined | null): T | 
   try {
     return JSON.parse(text) as T
   } catch {
-    console.warn('payload is not JSON', text)
+    // The text itself stays out of the console: some answers carry saved Wi-Fi passwords.
+    console.warn(`payload is not JSON (${text.length} characters)`)
     return undefined
   }
 }
