@@ -87,6 +87,15 @@ test.describe('request console', () => {
     await openConsole(page, device)
     await expect(sheet.getByTestId('command-value').first()).toHaveValue('"ping_test"')
     await expect(sheet.getByTestId('command-value').nth(1)).toHaveValue('[1,2]')
+
+    // the history lives in the native key-value file, so it is offered again after a reload
+    await page.reload()
+    await page.waitForFunction(() => !!(window as unknown as { meshStore?: unknown }).meshStore)
+    await expect(page.getByTestId('device-row').first()).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByTestId('load-overlay')).toBeHidden({ timeout: 10_000 })
+    await openConsole(page, device)
+    await expect(sheet.getByTestId('command-value').first()).toHaveValue('"ping_test"')
+    await expect(sheet.getByTestId('command-value').nth(1)).toHaveValue('[1,2]')
   })
 
   test('never lets a typed key or pasted value change where the request goes', async ({ page }) => {
