@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const toasts: string[] = []
+vi.mock('@/shared/mint', () => ({ mint: { toast: (text: string) => void toasts.push(text), indicator: { open() {}, close() {} } } }))
+
+import { $t, cloudStore, fakeBridges } from '../add/test-kit'
+import { joinAll, onCloudTopoScanned, type CloudSheetHost } from './sheet'
+
+const OFFER = { mac: '02c0c0100021', bssid: '02c0c010001f', name: 'MESH_Cloud', rssi: -50, version: 0, beacon: 'MAY' }
+const CLOUD_DEVICES = [{ iotId: 'iot-1', deviceName: 'Lamp', status: 1, characteristics: {} }]
+
+let bridge: ReturnType<typeof fakeBridges>
+
+function makeSheet(devices: unknown[] = CLOUD_DEVICES) {
+  const store = cloudStore()
+  store.commit('setList', devices)
+  store.commit('setScanDeviceList', [OFFER])
+  const sheet: CloudSheetHost = {
+    $store: store,
+    $t,
+    scanNum: 0,
+    topoWaiting: false,
+    topoTimer: null,
+    offered: [],
+    hideParent: vi.fn(),
+    addDevice: vi.fn(),
+    clearListMacs: vi.fn(),
+    backToHost: vi.fn(),
+  }
+  return sheet
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  bridge = fakeBridges()
+  toasts.length = 0
+})
+
+describe('join all', () => {
+  it('sends nothing when no listed device is in the mesh, keeps the list and says so', () => {
+    const sheet = makeSheet()
+    joinAll(sheet)
+    onCloudTopoScanned(sheet, JSON.stringify(['02a0c0100001']))
+    vi.advanceTimersByTime(5000)
+    expect(bridge.of('requestDevicesMulticast')).toEqual([])
+    expect(sheet.$store.deviceList).toEqual(CLOUD_DEVICES)
+    expect(sheet.$store.conScanDeviceList).toEqual([])
+    expect(toasts).toEqual([$t('noDeviceDesc')])
+    expect(sheet.backToHost).toHaveBeenCalled()
+  })
+
+  it('leads to the add road after three empty answers, keeping the account list', () => {
+    const sheet = makeSheet()
+    joinAll(sheet)
+    onCloudTopoScanned(sheet, '[]')
+    onCloudTopoScanned(sheet, '[]')
+    expect(sheet.addDevice).not.toHaveBeenCalled()
+    onCloudTopoScanned(sheet, '[]')
+    expect(bridge.of('scanTopo')).toHaveLength(3)
+    expect(sheet.addDevice).toHaveBeenCalled()
+    expect(sheet.$store.deviceList).toEqual(CLOUD_DEVICES)
+  })
+
+  it('admits the offered adverts through the listed devices that are in the mesh', () => {
+    const sheet = makeSheet([{ mac: '02a0c0100001', name: 'root' }])
+    joinAll(sheet)
+    onCloudTopoScanned(sheet, JSON.stringify(['02a0c0100001']))
+    vi.advanceTimersByTime(1000)
+    const [sent] = bridge.of('requestDevicesMulticast')
+    expect(JSON.parse(sent!.args[0]!)).toMatchObject({ mac: ['02a0c0100001'], request: 'add_device', whitelist: [OFFER.bssid] })
+    expect(sheet.$store.conScanDeviceList).toEqual([OFFER.bssid])
+  })
+})
