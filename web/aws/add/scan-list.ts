@@ -2,41 +2,13 @@
 // threshold, the search text and favourites, and the pick that goes on to the Wi-Fi form.
 import { parseList, qelmesh, setCallback } from '@/shared/bridge'
 import { BEACON_MAY } from '@/shared/constants'
-import type { MeshStore } from '@/shared/store'
 import type { BleAdvert, ScanListEntry } from '@/shared/types'
 import { assemblyObject, blueNameDecode, isCloud } from '@/shared/util'
-import { RSSI_MAX, RSSI_MIN } from '@/shared/common/adding'
-import { bluetoothOn, cloudNotice, isEmpty, nextTurn, startModeTwoScan, stopBleScan, text, translate, type Translate } from './cloud-kit'
+import { RSSI_MAX, RSSI_MIN, filterRows, mergeScanReport, onLoadMacs, toggleSelection, type ResetHost } from '@/shared/common/adding'
+import { bluetoothOn, cloudNotice, isEmpty, nextTurn, startModeTwoScan, stopBleScan, translate } from './cloud-kit'
 
-/** The cloud add screen as this logic sees it. */
-export interface CloudResetHost {
-  $store: MeshStore
-  $t: Translate
-  /** Refs `addDevice` (the Wi-Fi form) and `blueFail`. */
-  $refs: Record<string, unknown>
-  addFlag: boolean
-  scanDeviceList: ScanListEntry[]
-  scanMacs: string[]
-  isSelectedMacs: string[]
-  count: number
-  selected: number
-  searchReset: string
-  rssiValue: number
-  showFilter: boolean
-  showHeight: boolean
-  showDesc: boolean
-  showBlue: boolean
-  blueEnable: boolean
-  showFooterInfo: boolean
-  systemInfo: boolean
-  selectAll: boolean
-  hide(): void
-  hideDescInfo(): void
-  onBackReset(): void
-  onConScanBLE(text?: string): void
-  onLoadMacs(text?: string): void
-  onBluetoothStateChanged(text?: string): void
-}
+/** The cloud add screen as this logic sees it: the phone's add screen without positions, slider bounds and menu. */
+export type CloudResetHost = Omit<ResetHost, 'resetPairList' | 'rssiMin' | 'rssiMax' | 'flagUl'>
 
 function child<T extends object>(host: { $refs: Record<string, unknown> }, ref: string): Partial<T> | undefined {
   const found = host.$refs[ref]
@@ -87,8 +59,7 @@ export function cloudResetReturn(self: CloudResetHost): void {
 
 /** The favourites: a list of Bluetooth LE MACs; anything else keeps them. */
 export function onCloudLoadMacs(self: Pick<CloudResetHost, 'scanMacs'>, t?: string): void {
-  const macs = parseList<unknown>(t)
-  if (macs) self.scanMacs = macs.filter((m): m is string => typeof m === 'string')
+  onLoadMacs(self, t)
 }
 
 /**
@@ -96,21 +67,11 @@ export function onCloudLoadMacs(self: Pick<CloudResetHost, 'scanMacs'>, t?: stri
  * or above the threshold, a new MAC is appended, and nothing leaves the list.
  */
 export function mergeCloudReport(known: readonly ScanListEntry[], report: readonly BleAdvert[], rssiValue: number): ScanListEntry[] {
-  const list = [...known]
-  const index = new Map(list.map((e, i) => [e.mac, i]))
-  for (const advert of report) {
-    if (!advert || typeof advert !== 'object' || !isCloud(advert.name, advert.version, advert.beacon)) continue
+  return mergeScanReport(known, report, rssiValue, {
+    accept: (advert) => Boolean(advert) && typeof advert === 'object' && isCloud(advert.name, advert.version, advert.beacon),
     // No position table in the cloud front ends: every position is empty and shows as "N/A".
-    const entry = assemblyObject(advert, { resetPairList: [] })
-    const at = index.get(entry.mac)
-    if (at === undefined) {
-      index.set(entry.mac, list.length)
-      list.push(entry)
-    } else if (Number(advert.rssi) >= rssiValue) {
-      list[at] = entry
-    }
-  }
-  return list
+    entry: (advert) => assemblyObject(advert, { resetPairList: [] }),
+  })
 }
 
 export function onCloudScanBLE(self: CloudResetHost, t?: string): void {
@@ -130,15 +91,10 @@ export function onCloudScanBLE(self: CloudResetHost, t?: string): void {
 /** The shown rows: the store's cloud entries that the threshold, search and favourites let through. */
 export function cloudResetList(self: Pick<CloudResetHost, '$store' | 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>): ScanListEntry[] {
   const stored = Array.isArray(self.$store.scanDeviceList) ? (self.$store.scanDeviceList as ScanListEntry[]) : []
-  const search = self.searchReset
-  const searching = !isEmpty(search)
-  const favourites = new Set(self.scanMacs)
-  return stored.filter(
-    (e) =>
-      e.beacon === BEACON_MAY &&
-      Number(e.rssi) >= self.rssiValue &&
-      (!searching || text(e.name).includes(search) || text(e.position).includes(search)) &&
-      (!self.showFilter || favourites.has(e.mac)),
+  return filterRows(
+    stored.filter((e) => e.beacon === BEACON_MAY),
+    self,
+    isEmpty,
   )
 }
 
@@ -160,9 +116,7 @@ export function applyCloudList(self: CloudResetHost, list: readonly ScanListEntr
 }
 
 export function selectCloudMac(self: CloudResetHost, mac: string): void {
-  self.isSelectedMacs = self.isSelectedMacs.includes(mac) ? self.isSelectedMacs.filter((m) => m !== mac) : [...self.isSelectedMacs, mac]
-  self.selected = shownSelected(self, cloudResetList(self))
-  syncSelectAll(self)
+  toggleSelection(self, mac, () => cloudResetList(self))
 }
 
 /** Next: the marked rows as shown now; they go on unless every one can only be a leaf. */

@@ -2,11 +2,19 @@
 // three times while it answers an empty list), then "add_device" goes to the listed devices that
 // are in it. The cloud device list holds account records without station MACs, so the admission
 // finds nobody to ask: then nothing is sent, the list is kept, and the user is told so.
-import { parseList, qelmesh, reportFailure, requestDevicesMulticast } from '@/shared/bridge'
-import { processVars } from '@/shared/constants'
+import { parseList, requestDevicesMulticast } from '@/shared/bridge'
 import { mint } from '@/shared/mint'
 import type { MeshStore } from '@/shared/store'
-import { SEND_DELAY_MS, TOPO_TRIES, TOPO_WAIT_MS, admissionRequest, macList, stationMacs } from '@/shared/common/admission'
+import {
+  SEND_DELAY_MS,
+  TOPO_TRIES,
+  admissionRequest,
+  askTopo,
+  endTopoWait,
+  giveUpTopo,
+  macList,
+  startTopoQuery,
+} from '@/shared/common/admission'
 import { cloudNotice, translate, type Translate } from '../add/cloud-kit'
 
 export interface CloudSheetHost {
@@ -32,37 +40,8 @@ function indicator(open: boolean): void {
   }
 }
 
-function endWait(sheet: CloudSheetHost): void {
-  sheet.topoWaiting = false
-  if (sheet.topoTimer !== null) clearTimeout(sheet.topoTimer)
-  sheet.topoTimer = null
-}
-
-function askTopo(sheet: CloudSheetHost): void {
-  if (sheet.topoTimer !== null) clearTimeout(sheet.topoTimer)
-  sheet.topoWaiting = true
-  sheet.topoTimer = setTimeout(() => {
-    sheet.topoTimer = null
-    if (sheet.topoWaiting) giveUp(sheet)
-  }, TOPO_WAIT_MS)
-  qelmesh('scanTopo')
-}
-
-function giveUp(sheet: CloudSheetHost): void {
-  endWait(sheet)
-  indicator(false)
-  reportFailure('onTopoScanned')
-  sheet.backToHost()
-}
-
 export function joinAll(sheet: CloudSheetHost): void {
-  sheet.scanNum = 0
-  sheet.offered = stationMacs(sheet.$store.scanDeviceList)
-  if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
-  processVars.SCAN_DEVICE = null
-  askTopo(sheet)
-  sheet.hideParent()
-  indicator(true)
+  startTopoQuery(sheet, indicator)
 }
 
 function nobodyToAsk(sheet: CloudSheetHost): void {
@@ -74,21 +53,21 @@ function nobodyToAsk(sheet: CloudSheetHost): void {
 export function onCloudTopoScanned(sheet: CloudSheetHost, text?: string): void {
   if (!sheet.topoWaiting) return
   const answer = parseList<unknown>(text)
-  if (!answer) return giveUp(sheet)
+  if (!answer) return giveUpTopo(sheet, indicator)
   const inMesh = macList(answer)
   if (inMesh.length === 0) {
     if (sheet.scanNum < TOPO_TRIES - 1) {
       sheet.scanNum += 1
-      return askTopo(sheet)
+      return askTopo(sheet, indicator)
     }
     // The account's list is kept: the mesh answer says nothing about the cloud records.
-    endWait(sheet)
+    endTopoWait(sheet)
     indicator(false)
     cloudNotice(translate(sheet, 'noDeviceDesc'))
     sheet.addDevice()
     return
   }
-  endWait(sheet)
+  endTopoWait(sheet)
   const members = new Set(inMesh)
   const listed: unknown[] = Array.isArray(sheet.$store.deviceList) ? sheet.$store.deviceList : []
   const targets = macList(listed.map((d) => (d !== null && typeof d === 'object' ? (d as { mac?: unknown }).mac : undefined))).filter((mac) =>
@@ -113,6 +92,6 @@ export function onCloudTopoScanned(sheet: CloudSheetHost, text?: string): void {
 
 export function cancelCloudTopo(sheet: CloudSheetHost): void {
   if (!sheet.topoWaiting) return
-  endWait(sheet)
+  endTopoWait(sheet)
   indicator(false)
 }

@@ -6,7 +6,7 @@
 // The Wi-Fi password and the mesh password pass through here on their way to the native part;
 // nothing in this file logs a request or a field that may hold one.
 import { parseList, parseObject, qelmesh, reportFailure, setCallback } from '../bridge'
-import { processVars } from '../constants'
+import { BEACON_MAY, processVars } from '../constants'
 import type { MeshStore } from '../store'
 import type { BleAdvert, PositionRecord, ScanListEntry, WifiInfo } from '../types'
 import type { Translate } from './device-host'
@@ -246,20 +246,34 @@ export function saveScanMac(self: Pick<ResetHost, 'scanMacs'>, mac: string): voi
  */
 export function setScanList(self: Pick<ResetHost, '$store' | 'rssiValue' | 'resetPairList' | 'scanDeviceList'>, report: BleAdvert[]): ScanListEntry[] {
   const util = getUtil()
-  const list = [...scanList(self.$store)]
+  const list = mergeScanReport(scanList(self.$store), report, self.rssiValue, {
+    accept: (advert) => util.isMesh(advert.name, advert.version, advert.beacon),
+    entry: (advert) => util.assemblyObject(advert, self),
+  })
+  self.scanDeviceList = list
+  return list
+}
+
+/** The merge of one report; `accept` says which adverts may enter, `entry` builds their row. */
+export function mergeScanReport(
+  known: readonly ScanListEntry[],
+  report: readonly BleAdvert[],
+  rssiValue: number,
+  steps: { accept(advert: BleAdvert): boolean; entry(advert: BleAdvert): ScanListEntry },
+): ScanListEntry[] {
+  const list = [...known]
   const index = new Map(list.map((e, i) => [e.mac, i]))
   for (const advert of report) {
-    if (!util.isMesh(advert.name, advert.version, advert.beacon)) continue
-    const entry = util.assemblyObject(advert, self)
+    if (!steps.accept(advert)) continue
+    const entry = steps.entry(advert)
     const at = index.get(entry.mac)
     if (at === undefined) {
       index.set(entry.mac, list.length)
       list.push(entry)
-    } else if (Number(advert.rssi) >= self.rssiValue) {
+    } else if (Number(advert.rssi) >= rssiValue) {
       list[at] = entry
     }
   }
-  self.scanDeviceList = list
   return list
 }
 
@@ -281,10 +295,19 @@ export function onConScanBLE(self: ResetHost, t?: string): void {
 
 /** The rows the filters show, in the order they were first heard. */
 export function resetList(self: Pick<ResetHost, '$store' | 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>): ScanListEntry[] {
+  return filterRows(scanList(self.$store), self, isEmpty)
+}
+
+/** The rows of `rows` that the threshold, the search text and favourites-only let through. */
+export function filterRows(
+  rows: readonly ScanListEntry[],
+  self: Pick<ResetHost, 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>,
+  empty: (value: unknown) => boolean,
+): ScanListEntry[] {
   const search = self.searchReset
   const favourites = new Set(self.scanMacs)
-  const searching = !isEmpty(search)
-  return scanList(self.$store).filter(
+  const searching = !empty(search)
+  return rows.filter(
     (e) =>
       Number(e.rssi) >= self.rssiValue &&
       (!searching || text(e.name).includes(search) || text(e.position).includes(search)) &&
@@ -308,14 +331,21 @@ export function applyResetList(self: ResetHost, list: readonly ScanListEntry[]):
   })
 }
 
-function syncSelectAll(self: ResetHost): void {
+type SelectionFields = Pick<ResetHost, 'isSelectedMacs' | 'selected' | 'count' | 'selectAll'>
+
+function syncSelectAll(self: SelectionFields): void {
   if (self.count !== 0) self.selectAll = self.selected === self.count
 }
 
 /** Toggles a row's selection. */
 export function selectMac(self: ResetHost, mac: string): void {
+  toggleSelection(self, mac, () => resetList(self))
+}
+
+/** Toggles a row's selection; the count of `shown()` rows selected and the select-all mark follow. */
+export function toggleSelection(self: SelectionFields, mac: string, shown: () => readonly ScanListEntry[]): void {
   self.isSelectedMacs = self.isSelectedMacs.includes(mac) ? self.isSelectedMacs.filter((m) => m !== mac) : [...self.isSelectedMacs, mac]
-  self.selected = shownSelected(self, resetList(self))
+  self.selected = shownSelected(self, shown())
   syncSelectAll(self)
 }
 
@@ -569,8 +599,29 @@ export type NetworkHost = {
 } & Record<MeshIdField, string> &
   Record<AdvancedField, AdvancedValue>
 
+/**
+ * What the Wi-Fi form's steps take from their screen: the emptiness test, the notice and the
+ * confirmation. The phone's screens reach them through `Common`; the cloud's pass their own.
+ */
+export interface NetworkKit {
+  isEmpty(value: unknown): boolean
+  notice(text: string): void
+  confirm(message: string, options: { title: string; confirmText: string; cancelText: string }): Promise<boolean>
+}
+
+const phoneKit: NetworkKit = {
+  isEmpty: (value) => isEmpty(value),
+  notice: (message) => void showNotice(message),
+  confirm: (message, options) => getMint().confirm(message, options),
+}
+
 /** Opening of the Wi-Fi form. */
 export function initNetworkShow(self: NetworkHost): void {
+  openNetwork(self, () => configWifi(self))
+}
+
+/** Opening of a Wi-Fi form: saved networks and mesh ids asked for, inputs reset, `test` (5 GHz) a moment later. */
+export function openNetwork(self: NetworkHost, test: () => void): void {
   self.wifiInfo = self.$store.wifiInfo
   setCallback('onLoadAPs', (t) => self.onLoadAPs(t))
   setCallback('onLoadMeshIds', (t) => self.onLoadMeshIds(t))
@@ -590,7 +641,7 @@ export function initNetworkShow(self: NetworkHost): void {
   for (const [, field] of ADVANCED_FIELDS) self[field] = null
   self.selected = '2'
   setTimeout(() => {
-    if (self.addFlag) configWifi(self)
+    if (self.addFlag) test()
   }, WIFI_TEST_MS)
 }
 
@@ -604,12 +655,20 @@ function wifiOf(value: unknown): WifiInfo | undefined {
  * erase a password being typed.
  */
 export function refillWifi(self: NetworkHost): void {
+  refillForm(self, { isEmpty: phoneKit.isEmpty, emptyRecordIsNone: true, test: () => configWifi(self) })
+}
+
+/** The refill of a Wi-Fi form; `emptyRecordIsNone`: an empty network record counts as no network. */
+export function refillForm(
+  self: NetworkHost,
+  steps: { isEmpty(value: unknown): boolean; emptyRecordIsNone: boolean; test(): void },
+): void {
   if (!self.addFlag) return
   const wifi = wifiOf(self.$store.wifiInfo)
   self.wifiInfo = self.$store.wifiInfo
-  const ssid = wifi && !isEmpty(wifi.ssid) ? text(wifi.ssid) : ''
+  const ssid = wifi && !steps.isEmpty(wifi.ssid) ? text(wifi.ssid) : ''
   if (!self.wifiEdited || ssid !== self.refillSsid) {
-    if (!wifi || isEmpty(self.$store.wifiInfo)) {
+    if (!wifi || (steps.emptyRecordIsNone && steps.isEmpty(self.$store.wifiInfo))) {
       self.wifiName = translate(self, 'no')
       self.password = ''
     } else {
@@ -620,7 +679,7 @@ export function refillWifi(self: NetworkHost): void {
     self.refillSsid = ssid
     self.wifiEdited = false
   }
-  configWifi(self)
+  steps.test()
 }
 
 /** 5 GHz: strictly between 4900 and 5900 MHz. */
@@ -651,9 +710,14 @@ export function onLoadAPs(self: NetworkHost, t?: string): void {
 
 /** The saved mesh ids: the picker offers them with the router's BSSID, which fills the fields. */
 export function onLoadMeshIds(self: NetworkHost, t?: string): void {
+  loadMeshIds(self, t, phoneKit.isEmpty)
+}
+
+/** The saved mesh ids for the picker, the router's BSSID added and filled in. */
+export function loadMeshIds(self: NetworkHost, t: string | undefined, empty: (value: unknown) => boolean): void {
   const list = (parseList<unknown>(t) ?? []).filter((id): id is string => typeof id === 'string' && id !== '')
   const bssid = text(wifiOf(self.wifiInfo)?.bssid)
-  splitMeshId(self, bssid)
+  fillMeshId(self, bssid, empty)
   if (bssid !== '' && !list.includes(bssid)) list.push(bssid)
   self.meshArray = list
   self.slots1 = [{ values: list, defaultIndex: Math.max(0, list.indexOf(bssid)) }]
@@ -661,7 +725,12 @@ export function onLoadMeshIds(self: NetworkHost, t?: string): void {
 
 /** Fills the six fields from a colon-form id; an empty id changes nothing. */
 export function splitMeshId(self: Record<MeshIdField, string>, id: unknown): void {
-  if (isEmpty(id) || typeof id !== 'string') return
+  fillMeshId(self, id, phoneKit.isEmpty)
+}
+
+/** `splitMeshId` with the screen's own emptiness test. */
+export function fillMeshId(self: Record<MeshIdField, string>, id: unknown, empty: (value: unknown) => boolean): void {
+  if (empty(id) || typeof id !== 'string') return
   const parts = id.split(':')
   MESH_ID_FIELDS.forEach((field, i) => {
     self[field] = parts[i] ?? ''
@@ -712,19 +781,24 @@ function answeredOn(value: unknown): boolean {
 
 /** Next: Bluetooth, location (Android from level 23), Wi-Fi and mesh id, then the 5 GHz question. */
 export async function startWifi(self: NetworkHost): Promise<void> {
+  return checkAndStart(self, phoneKit)
+}
+
+/** `startWifi` with the screen's own notices and confirmation. */
+export async function checkAndStart(self: NetworkHost, kit: NetworkKit): Promise<void> {
   const store = self.$store
-  if (store.blueInfo !== true) return void showNotice(translate(self, 'bleConDesc'))
+  if (store.blueInfo !== true) return kit.notice(translate(self, 'bleConDesc'))
   if (store.systemInfo === 'Android') {
     const level = Number(qelmesh('getSDKInt'))
-    if (level >= 23 && !answeredOn(qelmesh('isLocationEnable'))) return void showNotice(translate(self, 'locationConDesc'))
+    if (level >= 23 && !answeredOn(qelmesh('isLocationEnable'))) return kit.notice(translate(self, 'locationConDesc'))
   }
-  if (self.wifiName === translate(self, 'no')) return void showNotice(translate(self, 'wifiNoDesc'))
+  if (self.wifiName === translate(self, 'no')) return kit.notice(translate(self, 'wifiNoDesc'))
   const parts = MESH_ID_FIELDS.map((f) => self[f])
-  if (parts.some((p) => isEmpty(p))) return void showNotice(translate(self, 'meshIdDesc'))
+  if (parts.some((p) => kit.isEmpty(p))) return kit.notice(translate(self, 'meshIdDesc'))
   self.meshId = meshIdOf(parts.map(text))
   self.moreObj = moreParams(self)
   if (self.showNext) {
-    const carryOn = await getMint().confirm(translate(self, 'wifiConfirmDesc'), {
+    const carryOn = await kit.confirm(translate(self, 'wifiConfirmDesc'), {
       title: translate(self, 'configNet'),
       confirmText: translate(self, 'carryOn'),
       cancelText: translate(self, 'cancelBtn'),
@@ -735,10 +809,14 @@ export async function startWifi(self: NetworkHost): Promise<void> {
 }
 
 // ---- the configuration over Bluetooth LE ----
+// The steps below take what differs between the phone's screens and the cloud's (which bridge
+// runs the configuration, the request's `beacon`, the success close) as parameters, and use
+// neither the widget kit nor `Util` through `Common`, so the cloud front ends call them too.
 
 /** The argument of `startConfigureTenvo`, in its key order. */
 export interface ConfigureRequest {
   ble_addr: string
+  beacon?: boolean
   ssid: string
   password: string
   white_list: string[]
@@ -779,8 +857,14 @@ export interface ConHost {
   hideParent(): void
 }
 
-/** Opening of the progress screen; the first attempt starts at once. */
-export function showCon(self: ConHost): void {
+/** How a screen stops the running configuration, and its other timers with the creep. */
+export interface ConStops {
+  stopTimers(): void
+  stopConfig(): void
+}
+
+/** Opening of a progress screen; `start` runs the first attempt at once. */
+export function openCon(self: ConHost, start: () => void): void {
   setCallback('onBackPressed', () => self.hide())
   setCallback('onConfigureProgress', (t) => self.onConfigureProgress(t))
   setCallback('onScanBLE', (t) => self.onConScanBLE(t))
@@ -791,7 +875,12 @@ export function showCon(self: ConHost): void {
   self.count = 0
   self.textList = []
   self.rssiList = []
-  conWifi(self)
+  start()
+}
+
+/** Opening of the progress screen; the first attempt starts at once. */
+export function showCon(self: ConHost): void {
+  openCon(self, () => conWifi(self))
 }
 
 /** Scan reports during an attempt: the last report's mesh adverts, names kept as received. */
@@ -803,23 +892,39 @@ export function setRssiList(self: Pick<ConHost, '$store' | 'rssiList'>, t?: stri
   self.rssiList = report.filter((a) => util.isMesh(android ? util.Base64.decode(a.name) : a.name, a.version, a.beacon))
 }
 
-function cancel(timer: Timer | null): null {
+/** Clears a pending timeout; the new value of its field. */
+export function cancelTimer(timer: Timer | null): null {
   if (timer !== null) clearTimeout(timer)
   return null
 }
 
-/** The progress creeps up to 5 % while the attempt scans and connects. */
-export function setTimer(self: ConHost): void {
-  if (self.timerId !== null) clearInterval(self.timerId)
+const cancel = cancelTimer
+
+type Interval = ReturnType<typeof setInterval>
+
+/** A creep of the percentage by 1 per `ms` up to `limit`, kept in `self[key]`; it ends at the limit or when the screen closes. */
+export function creepTimer<K extends string>(
+  self: { addFlag: boolean; value: number } & Record<K, Interval | null>,
+  key: K,
+  limit: number,
+  ms: number,
+): void {
+  const running = self[key]
+  if (running !== null) clearInterval(running)
   const id = setInterval(() => {
-    if (!self.addFlag || self.value >= CREEP_LIMIT || self.timerId !== id) {
+    if (!self.addFlag || self.value >= limit || self[key] !== id) {
       clearInterval(id)
-      if (self.timerId === id) self.timerId = null
+      if (self[key] === id) (self as Record<K, Interval | null>)[key] = null
       return
     }
     self.value += 1
-  }, CREEP_TICK_MS)
-  self.timerId = id
+  }, ms)
+  ;(self as Record<K, Interval | null>)[key] = id
+}
+
+/** The progress creeps up to 5 % while the attempt scans and connects. */
+export function setTimer(self: ConHost): void {
+  creepTimer(self, 'timerId', CREEP_LIMIT, CREEP_TICK_MS)
 }
 
 function stopTimer(self: ConHost): void {
@@ -827,19 +932,28 @@ function stopTimer(self: ConHost): void {
   self.timerId = null
 }
 
-/** One attempt: 5000 ms of scanning, then the strongest picked device gets the configuration. */
-export function conWifi(self: ConHost): void {
+/** One attempt: `scan` starts the scan, the creep runs, and after 5000 ms `choose` picks the device. */
+export function beginAttempt(self: ConHost, scan: () => void, choose: () => void): void {
   self.configTimeoutId = cancel(self.configTimeoutId)
   self.chooseTimeoutId = cancel(self.chooseTimeoutId)
-  startBleScan(self, 2)
+  scan()
   setTimer(self)
   self.success = true
   self.title = translate(self, 'connetDeviceTitle')
   self.desc = translate(self, 'connetDeviceDesc')
   self.chooseTimeoutId = setTimeout(() => {
     self.chooseTimeoutId = null
-    if (self.addFlag) chooseDevice(self)
+    if (self.addFlag) choose()
   }, CHOOSE_DEVICE_MS)
+}
+
+/** One attempt: 5000 ms of scanning, then the strongest picked device gets the configuration. */
+export function conWifi(self: ConHost): void {
+  beginAttempt(
+    self,
+    () => startBleScan(self, 2),
+    () => chooseDevice(self),
+  )
 }
 
 /**
@@ -861,48 +975,87 @@ export function chooseAdvert(report: readonly BleAdvert[], whitelist: readonly s
   return choice
 }
 
-/** The request in its key order; the router's BSSID only when the phone knows it. */
-export function configureRequest(input: {
+/** The parts of `Util` the request needs, passed in so that screens without `Common` build it too. */
+export type RequestUtil = { convert(meshId: string): number[]; _isEmpty(value: unknown): boolean }
+
+export interface RequestInput {
   advert: BleAdvert
+  /** Present only on screens whose request carries it, right after `ble_addr`. */
+  beacon?: boolean
   wifiName: string
   password: string
   whitelist: string[]
   bssid: string
   meshId: string
   moreObj: MoreObj
-}): ConfigureRequest {
+}
+
+/** The request in its key order; the router's BSSID only when the phone knows it. */
+export function buildConfigureRequest(input: RequestInput, util: RequestUtil): ConfigureRequest {
   const request: ConfigureRequest = {
     ble_addr: input.advert.mac,
+    ...(input.beacon === undefined ? {} : { beacon: input.beacon }),
     ssid: input.wifiName,
     password: input.password,
     white_list: input.whitelist,
-    ...(isEmpty(input.bssid) ? {} : { bssid: input.bssid }),
-    mesh_id: getUtil().convert(input.meshId),
+    ...(util._isEmpty(input.bssid) ? {} : { bssid: input.bssid }),
+    mesh_id: util.convert(input.meshId),
     version: Number(input.advert.version),
   }
   for (const [key] of ADVANCED_FIELDS) request[key] = key in input.moreObj ? input.moreObj[key] : null
   return request
 }
 
+/** The request in its key order; the router's BSSID only when the phone knows it. */
+export function configureRequest(input: Omit<RequestInput, 'beacon'>): ConfigureRequest {
+  return buildConfigureRequest(input, getUtil())
+}
+
+/** How a screen builds and starts the configuration of the chosen device. */
+export interface ChooseSteps {
+  util: RequestUtil
+  /** Whether the request carries `beacon`: any picked device that may be a beacon. */
+  withBeacon: boolean
+  fail(reason: string): void
+  /** Hands the serialised request to the bridge that runs the configuration. */
+  start(argument: string): void
+}
+
 /** The end of an attempt's scan: choose, save the mesh id, start the configuration. */
-export function chooseDevice(self: ConHost): void {
+export function configureChosen(self: ConHost, steps: ChooseSteps): void {
   qelmesh('stopBleScan')
-  if (self.rssiList.length === 0) return setFail(self, translate(self, 'farDeviceDesc'))
-  const whitelist = scanList(self.$store).map((e) => text(e.bssid))
+  const far = translate(self, 'farDeviceDesc')
+  if (self.rssiList.length === 0) return steps.fail(far)
+  const picked = scanList(self.$store)
+  const whitelist = picked.map((e) => text(e.bssid))
   const advert = chooseAdvert(self.rssiList, whitelist)
-  if (!advert) return setFail(self, translate(self, 'farDeviceDesc'))
-  const request = configureRequest({
-    advert,
-    wifiName: self.wifiName,
-    password: self.password,
-    whitelist,
-    bssid: text(wifiOf(self.wifiInfo)?.bssid),
-    meshId: self.meshId,
-    moreObj: self.moreObj,
-  })
+  if (!advert) return steps.fail(far)
+  const request = buildConfigureRequest(
+    {
+      advert,
+      ...(steps.withBeacon ? { beacon: picked.some((e) => e.beacon === BEACON_MAY) } : {}),
+      wifiName: self.wifiName,
+      password: self.password,
+      whitelist,
+      bssid: text(wifiOf(self.wifiInfo)?.bssid),
+      meshId: self.meshId,
+      moreObj: self.moreObj,
+    },
+    steps.util,
+  )
   qelmesh('saveMeshId', self.meshId)
   self.configuring = true
-  qelmesh('startConfigureTenvo', JSON.stringify(request))
+  steps.start(JSON.stringify(request))
+}
+
+/** The end of an attempt's scan: choose, save the mesh id, start the configuration. */
+export function chooseDevice(self: ConHost): void {
+  configureChosen(self, {
+    util: getUtil(),
+    withBeacon: false,
+    fail: (reason) => setFail(self, reason),
+    start: (argument) => qelmesh('startConfigureTenvo', argument),
+  })
 }
 
 function listMessage(self: ConHost, message: string): void {
@@ -914,10 +1067,20 @@ function percent(value: unknown): number | undefined {
   return value === null || value === '' || !Number.isFinite(n) ? undefined : Math.min(100, Math.max(0, n))
 }
 
-/** A progress push of the running configuration. */
-export function onConfigureProgress(self: ConHost, t?: string): void {
-  // Pushes of a configuration that was stopped (a failure, a retry, the screen closed) belong to no attempt.
-  if (!self.addFlag || !self.configuring) return
+/** What a screen does with the codes of a progress push. */
+export interface ProgressSteps {
+  /** A code between success and 400, after the percentage and the message were taken. */
+  onStep(code: number): void
+  succeed(progress: number | undefined, message: string): void
+  fail(reason: string): void
+  /** Stops the failed attempt before the automatic retry. */
+  stopAttempt(): void
+  /** The next attempt, after the pause. */
+  retry(): void
+}
+
+/** A progress push of a running configuration: steps, success, named failures, up to three retries. */
+export function readProgress(self: ConHost, t: string | undefined, steps: ProgressSteps): void {
   const report = parseObject<{ code?: unknown; progress?: unknown; message?: unknown }>(t)
   const code = report ? Number(report.code) : NaN
   if (!report || !Number.isInteger(code)) return reportFailure('onConfigureProgress')
@@ -926,56 +1089,93 @@ export function onConfigureProgress(self: ConHost, t?: string): void {
   if (code > CODE_SUCCESS && code < 400) {
     if (progress !== undefined && progress >= self.value) self.value = progress
     listMessage(self, message)
-    setCallback('onConfigureProgress', (p) => self.onConfigureProgress(p))
+    steps.onStep(code)
     return
   }
-  if (code === CODE_SUCCESS) return configured(self, progress, message)
-  if (code === CODE_MESSAGE_FAILURE) return setFail(self, message)
+  if (code === CODE_SUCCESS) return steps.succeed(progress, message)
+  if (code === CODE_MESSAGE_FAILURE) return steps.fail(message)
   const named = NAMED_FAILURES[code]
-  if (named) return setFail(self, named.key ? translate(self, named.key) : (named.text ?? ''))
+  if (named) return steps.fail(named.key ? translate(self, named.key) : (named.text ?? ''))
   if (self.count < MAX_RETRIES) {
     self.count += 1
     // The next attempt must not overlap this one: stop it now and ignore its late pushes.
     self.configuring = false
-    qelmesh('stopConfigureTenvo')
+    steps.stopAttempt()
     self.configTimeoutId = cancel(self.configTimeoutId)
     self.configTimeoutId = setTimeout(() => {
       self.configTimeoutId = null
-      if (self.addFlag) conWifi(self)
+      if (self.addFlag) steps.retry()
     }, RETRY_DELAY_MS)
     return
   }
-  setFail(self, message)
+  steps.fail(message)
 }
 
-function configured(self: ConHost, progress: number | undefined, message: string): void {
+/** A progress push of the running configuration. */
+export function onConfigureProgress(self: ConHost, t?: string): void {
+  // Pushes of a configuration that was stopped (a failure, a retry, the screen closed) belong to no attempt.
+  if (!self.addFlag || !self.configuring) return
+  readProgress(self, t, {
+    onStep: () => setCallback('onConfigureProgress', (p) => self.onConfigureProgress(p)),
+    succeed: (progress, message) => configured(self, progress, message),
+    fail: (reason) => setFail(self, reason),
+    stopAttempt: () => qelmesh('stopConfigureTenvo'),
+    retry: () => conWifi(self),
+  })
+}
+
+/** How a screen ends a successful configuration. */
+export interface SuccessSteps {
+  desc: string
+  stopTimers(): void
+  /** After the scan list is cleared, before the close is armed. */
+  notify?(): void
+  closeMs: number
+}
+
+/** The success: the final progress, the scan cache and list cleared, the screens close after `closeMs`. */
+export function finishConfigured(self: ConHost, progress: number | undefined, message: string, steps: SuccessSteps): void {
   self.configuring = false
-  stopTimer(self)
+  steps.stopTimers()
   if (progress !== undefined) self.value = progress
   listMessage(self, message)
-  self.desc = translate(self, 'connetSuccessDesc')
+  self.desc = steps.desc
   stopBleScan()
   qelmesh('clearBleCache')
   self.$store.commit('setScanDeviceList', [])
   self.count = 0
+  steps.notify?.()
   setTimeout(() => {
     if (self.addFlag) self.hide()
     self.hideParent()
-  }, SUCCESS_CLOSE_MS)
+  }, steps.closeMs)
 }
 
-/** The failure view with its reason; the native configuration is stopped. */
-export function setFail(self: ConHost, reason: string): void {
+function configured(self: ConHost, progress: number | undefined, message: string): void {
+  finishConfigured(self, progress, message, {
+    desc: translate(self, 'connetSuccessDesc'),
+    stopTimers: () => stopTimer(self),
+    closeMs: SUCCESS_CLOSE_MS,
+  })
+}
+
+/** The failure view with its reason; the scan and the native configuration are stopped. */
+export function showFailView(self: ConHost, reason: string, stops: ConStops): void {
   self.configuring = false
-  stopTimer(self)
+  stops.stopTimers()
   qelmesh('stopBleScan')
-  qelmesh('stopConfigureTenvo')
+  stops.stopConfig()
   self.success = false
   self.title = translate(self, 'connetFailDesc')
   self.desc = reason
   self.value = 0
   self.count = 0
   self.textList = []
+}
+
+/** The failure view with its reason; the native configuration is stopped. */
+export function setFail(self: ConHost, reason: string): void {
+  showFailView(self, reason, { stopTimers: () => stopTimer(self), stopConfig: () => qelmesh('stopConfigureTenvo') })
   setCallback('onConfigureProgress', (p) => self.onConfigureProgress(p))
 }
 
@@ -985,16 +1185,21 @@ export function retryCon(self: ConHost): void {
   conWifi(self)
 }
 
-/** Closing: the scan and the configuration stop, and no pending attempt fires afterwards. */
-export function hideCon(self: ConHost, emitClose: () => void): void {
+/** Closing of a progress screen: the scan and the configuration stop, and no pending attempt fires afterwards. */
+export function closeCon(self: ConHost, stops: ConStops, emitClose: () => void): void {
   self.addFlag = false
   self.configuring = false
-  stopTimer(self)
+  stops.stopTimers()
   qelmesh('stopBleScan')
-  qelmesh('stopConfigureTenvo')
+  stops.stopConfig()
   self.configTimeoutId = cancel(self.configTimeoutId)
   self.chooseTimeoutId = cancel(self.chooseTimeoutId)
   emitClose()
+}
+
+/** Closing: the scan and the configuration stop, and no pending attempt fires afterwards. */
+export function hideCon(self: ConHost, emitClose: () => void): void {
+  closeCon(self, { stopTimers: () => stopTimer(self), stopConfig: () => qelmesh('stopConfigureTenvo') }, emitClose)
 }
 
 /** The members of `Common` this file provides. */

@@ -127,40 +127,59 @@ export function imageShow(list: unknown): boolean {
   return list.every((e: Partial<ScanListEntry> | null) => Number(e?.tid) === BUTTON_SWITCH)
 }
 
-function endWait(sheet: SheetHost): void {
+/** The fields and steps of a topology query; the cloud sheet runs the same query with its own indicator. */
+export type TopoSheet = Pick<SheetHost, '$store' | 'scanNum' | 'topoWaiting' | 'topoTimer' | 'offered' | 'hideParent' | 'backToHost'>
+
+/** Opens (true) or closes the busy indicator of the sheet's widget kit. */
+export type TopoIndicator = (open: boolean) => void
+
+const phoneIndicator: TopoIndicator = (open) => (open ? indicatorOpen() : indicatorClose())
+
+/** Ends the pending query: no answer counts any more and its give-up timer is cleared. */
+export function endTopoWait(sheet: Pick<SheetHost, 'topoWaiting' | 'topoTimer'>): void {
   sheet.topoWaiting = false
   if (sheet.topoTimer !== null) clearTimeout(sheet.topoTimer)
   sheet.topoTimer = null
 }
 
-function askTopo(sheet: SheetHost): void {
+const endWait = endTopoWait
+
+/** Asks the topology again (an empty answer); the give-up timer restarts. */
+export function askTopo(sheet: TopoSheet, indicator: TopoIndicator = phoneIndicator): void {
   if (sheet.topoTimer !== null) clearTimeout(sheet.topoTimer)
   sheet.topoWaiting = true
   // The native part may never answer: the indicator must not stay up for good.
   sheet.topoTimer = setTimeout(() => {
     sheet.topoTimer = null
-    if (sheet.topoWaiting) giveUp(sheet)
+    if (sheet.topoWaiting) giveUpTopo(sheet, indicator)
   }, TOPO_WAIT_MS)
   qelmesh('scanTopo')
 }
 
 /** A query without a usable answer: the indicator closes, the failure notice shows, the offer stays. */
-function giveUp(sheet: SheetHost): void {
+export function giveUpTopo(sheet: TopoSheet, indicator: TopoIndicator = phoneIndicator): void {
   endWait(sheet)
-  indicatorClose()
+  indicator(false)
   reportFailure('onTopoScanned')
   sheet.backToHost()
 }
 
-/** *Join all* or *select*: the topology of the mesh is asked first, behind the busy indicator. */
-export function conDeviceBtn(sheet: SheetHost): void {
+const giveUp = (sheet: SheetHost): void => giveUpTopo(sheet)
+
+/** The start of a query: the offered MACs kept, the background scan's restart cancelled, the sheet hidden behind the indicator. */
+export function startTopoQuery(sheet: TopoSheet, indicator: TopoIndicator = phoneIndicator): void {
   sheet.scanNum = 0
   sheet.offered = stationMacs(sheet.$store.scanDeviceList)
   if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
   processVars.SCAN_DEVICE = null
-  askTopo(sheet)
+  askTopo(sheet, indicator)
   sheet.hideParent()
-  indicatorOpen()
+  indicator(true)
+}
+
+/** *Join all* or *select*: the topology of the mesh is asked first, behind the busy indicator. */
+export function conDeviceBtn(sheet: SheetHost): void {
+  startTopoQuery(sheet)
 }
 
 /** The answer of `scanTopo`: the station MACs now in the mesh. */
