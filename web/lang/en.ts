@@ -6,6 +6,19 @@
 // `trySteps` / `versionRollbackConfirm` their leading comma. Misspellings are the app's own texts
 // and stay as they are. None of the texts uses a character that the message syntax reads
 // as syntax ({ } @ $ |); a text that needs one must write it as a literal, e.g. {'@'}.
+import * as groups from './areas/groups'
+import * as positions from './areas/positions'
+import * as rooms from './areas/rooms'
+import * as tabletTools from './areas/tablet-tools'
+import * as cloud from './areas/cloud'
+import * as user from './areas/user'
+import * as events from './areas/events'
+import * as schedules from './areas/schedules'
+import * as firmware from './areas/firmware'
+import * as diagnostics from './areas/diagnostics'
+import * as canvas from './areas/canvas'
+import * as wall from './areas/wall'
+
 const en = {
   // Display name of the app, the same in both tables.
   appName: 'MESH',
@@ -399,6 +412,19 @@ const en = {
   currentVersion: 'Current version: ',
   versionRollbackConfirm: ', rollback to previous version?',
   versionRollbackFailed: 'Rollback version failed',
+  // Texts of the later screens, one file per area (web/lang/areas/).
+  ...groups.en,
+  ...positions.en,
+  ...rooms.en,
+  ...tabletTools.en,
+  ...cloud.en,
+  ...user.en,
+  ...events.en,
+  ...schedules.en,
+  ...firmware.en,
+  ...diagnostics.en,
+  ...canvas.en,
+  ...wall.en,
 }
 
 /** The shape both tables share (the Chinese one adds `editPwd`). */

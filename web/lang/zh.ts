@@ -6,6 +6,18 @@
 // character that the message syntax reads as syntax ({ } @ $ |); a text that needs one must write
 // it as a literal, e.g. {'@'}.
 import type { Messages } from './en'
+import * as groups from './areas/groups'
+import * as positions from './areas/positions'
+import * as rooms from './areas/rooms'
+import * as tabletTools from './areas/tablet-tools'
+import * as cloud from './areas/cloud'
+import * as user from './areas/user'
+import * as events from './areas/events'
+import * as schedules from './areas/schedules'
+import * as firmware from './areas/firmware'
+import * as diagnostics from './areas/diagnostics'
+import * as canvas from './areas/canvas'
+import * as wall from './areas/wall'
 
 const zh: Messages & { editPwd: string } = {
   // Display name of the app, the same in both tables.
@@ -397,6 +409,19 @@ const zh: Messages & { editPwd: string } = {
   currentVersion: '当前版本：',
   versionRollbackConfirm: '，确定要回退到上一个版本？',
   versionRollbackFailed: '版本回退失败',
+  // Texts of the later screens, one file per area (web/lang/areas/).
+  ...groups.zh,
+  ...positions.zh,
+  ...rooms.zh,
+  ...tabletTools.zh,
+  ...cloud.zh,
+  ...user.zh,
+  ...events.zh,
+  ...schedules.zh,
+  ...firmware.zh,
+  ...diagnostics.zh,
+  ...canvas.zh,
+  ...wall.zh,
 }
 
 export default zh
