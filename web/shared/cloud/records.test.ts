@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { CloudDevice } from '../types'
+import {
+  attachProperties,
+  forgetPendingWrites,
+  getAliColor,
+  getAliSwitch,
+  isOperable,
+  readDeviceListAnswer,
+  readPropertySets,
+  settleCloudWrite,
+  writeCloudProperty,
+} from './records'
+
+const device = (iotId: string, status = 1, extra: Record<string, unknown> = {}) => ({ iotId, deviceName: iotId, status, ...extra })
+
+describe('reading cloud answers', () => {
+  it.each([
+    ['', 'failed'],
+    ['{}', 'failed'],
+    ['not json', 'failed'],
+    ['{"code":200,"data":[]}', 'failed'],
+    ['{"code":200,"data":"x"}', 'failed'],
+    ['{"code":500,"data":[{"iotId":"a"}]}', 'failed'],
+    ['{"code":401}', 'unauthorised'],
+    ['{"code":"401"}', 'unauthorised'],
+    ['{"code":200,"data":[{"iotId":"a"}]}', 'devices'],
+  ])('a device-list answer %s counts as %s', (text, kind) => {
+    expect(readDeviceListAnswer(text).kind).toBe(kind)
+  })
+
+  it('keeps entries as received, drops those without an iotId and lists each iotId once', () => {
+    const answer = readDeviceListAnswer(JSON.stringify({ code: 200, data: [device('b', 1, { x: 1 }), { deviceName: 'no id' }, 7, device('a'), device('b')] }))
+    expect(answer).toMatchObject({ kind: 'devices', iotIds: ['b', 'a'] })
+    expect(answer.kind === 'devices' && answer.data[0]).toEqual(device('b', 1, { x: 1 }))
+  })
+
+  it('reads property sets only from a list, keeping sets with an iotId', () => {
+    expect(readPropertySets('{}')).toBeUndefined()
+    expect(readPropertySets('{"iotId":"a"}')).toBeUndefined()
+    expect(readPropertySets('[{"iotId":"a"},null,{"x":1}]')).toEqual([{ iotId: 'a' }])
+  })
+})
+
+describe('attaching property sets', () => {
+  it('gives each device its own first set, whatever the order, and none to a device without one', () => {
+    const devices = [device('a'), device('b'), device('c', 1, { characteristics: { iotId: 'c' } })] as CloudDevice[]
+    const sets = [
+      { iotId: 'b', LightSwitch: { value: 1 } },
+      { iotId: 'z', LightSwitch: { value: 1 } },
+      { iotId: 'a', LightSwitch: { value: 0 } },
+      { iotId: 'b', LightSwitch: { value: 0 } },
+    ]
+    const attached = attachProperties(devices, sets)
+    expect(attached.map((d) => d.characteristics)).toEqual([sets[2], sets[0], undefined])
+    expect('characteristics' in attached[2]).toBe(false)
+  })
+})
+
+describe('power, colour and status', () => {
+  it.each([
+    [{ LightSwitch: { value: 1 } }, true],
+    [{ LightSwitch: { value: 0 } }, false],
+    [{ LightSwitch: { value: 2 } }, false],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('LightSwitch of %j reads %s', (chars, on) => {
+    expect(getAliSwitch(chars)).toBe(on)
+  })
+
+  it('colours the icon only while the light is on and has a colour', () => {
+    const colour = { HSVColor: { value: { Hue: 240, Saturation: 100, Value: 100 } } }
+    expect(getAliColor({ ...colour, LightSwitch: { value: 1 } })).toBe('rgba(0, 0, 255, 1)')
+    expect(getAliColor({ ...colour, LightSwitch: { value: 0 } })).toBe('#6b6b6b')
+    expect(getAliColor({ LightSwitch: { value: 1 } })).toBe('#6b6b6b')
+    expect(getAliColor({ LightSwitch: { value: 1 }, HSVColor: { value: { Hue: 'x' } } })).toBe('#6b6b6b')
+    expect(getAliColor(undefined)).toBe('#6b6b6b')
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [3, false],
+    [null, false],
+  ])('status %j is operable: %s', (status, operable) => {
+    expect(isOperable({ iotId: 'a', status })).toBe(operable)
+  })
+})
+
+describe('writing one property', () => {
+  const calls: string[] = []
+  const makeHost = (list: CloudDevice[]) => {
+    const store = { deviceList: list as unknown, commit: vi.fn((_: string, v: unknown) => (store.deviceList = v)) }
+    return { host: { deviceList: list, $store: store }, store }
+  }
+
+  beforeEach(() => {
+    calls.length = 0
+    window.aliyun = { setAliDeviceProperties: (text: string) => void calls.push(text) }
+    forgetPendingWrites()
+  })
+  afterEach(() => {
+    delete window.aliyun
+  })
+
+  it('sends one property with its bare value and shows it locally at once', () => {
+    const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', LightSwitch: { value: 0 } } }), device('b')] as CloudDevice[])
+    expect(writeCloudProperty(host, ['a'], { LightSwitch: 1 })).toBe(true)
+    expect(calls).toEqual(['{"iotId":["a"],"properties":{"LightSwitch":1}}'])
+    expect(getAliSwitch((store.deviceList as CloudDevice[])[0].characteristics)).toBe(true)
+  })
+
+  it('never throws on a record without properties and shows the new value there too', () => {
+    const { host } = makeHost([device('a'), null as unknown as CloudDevice] as CloudDevice[])
+    expect(() => writeCloudProperty(host, ['a'], { LightSwitch: 1 })).not.toThrow()
+    expect(getAliSwitch(host.deviceList[0].characteristics)).toBe(true)
+  })
+
+  it('writes a group list whole, replacing the old one', () => {
+    const { host } = makeHost([device('a', 1, { characteristics: { iotId: 'a', DeviceArray: { value: ['g1'] } } })] as CloudDevice[])
+    writeCloudProperty(host, ['a'], { DeviceArray: ['g1', 'g2'] })
+    expect(calls).toEqual(['{"iotId":["a"],"properties":{"DeviceArray":["g1","g2"]}}'])
+    expect(host.deviceList[0].characteristics?.DeviceArray.value).toEqual(['g1', 'g2'])
+  })
+
+  it('refuses a write of none or several properties', () => {
+    const { host } = makeHost([device('a')] as CloudDevice[])
+    writeCloudProperty(host, ['a'], {})
+    writeCloudProperty(host, ['a'], { LightSwitch: 1, Brightness: 3 })
+    writeCloudProperty(host, [], { LightSwitch: 1 })
+    expect(calls).toEqual([])
+  })
+
+  it('puts the old value back when the cloud rejects the write, and only then', () => {
+    const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 30 } } })] as CloudDevice[])
+    writeCloudProperty(host, ['a'], { Brightness: 80 })
+    writeCloudProperty(host, ['a'], { Brightness: 90 })
+    expect(settleCloudWrite('{"code":200}', store)).toBe(false)
+    expect(settleCloudWrite('{"code":500}', store)).toBe(true)
+    expect((store.deviceList as CloudDevice[])[0].characteristics?.Brightness.value).toBe(80)
+    expect(settleCloudWrite('{"code":500}', store)).toBe(false)
+  })
+})
