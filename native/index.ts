@@ -8,6 +8,7 @@ import './gateway'
 import './configure'
 import './admission'
 import './cloud-config'
+import { queueQR, queuedQR } from './positions'
 import { installBridgeObjects } from './bridge-objects'
 import { emit } from './callbacks'
 import { applyScenario, MESH_B, parseScenario, secondMeshDevices } from './scenarios'
@@ -107,6 +108,7 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
     },
     settings: sim.settings,
     stores: { clear: () => sim.stores.clear() },
+    qr: { queue: (text) => queueQR(sim, text), pending: () => queuedQR(sim) },
     get scenario() {
       return sim.options.scenario
     },

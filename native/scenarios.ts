@@ -6,6 +6,7 @@ import type { MeshNet } from './mesh'
 import { defaultWifi } from './phone'
 import type { Sim } from './sim'
 import type { BleAdvert, DeviceInput, DeviceRecord } from './types'
+import { seedDemoPositions } from './positions'
 
 export const MESH_A: MeshNet = { id: '1a2b3c4d5e6f', host: '192.168.10.101' }
 export const MESH_B: MeshNet = { id: '2b3c4d5e6f70', host: '192.168.10.102' }
@@ -169,6 +170,7 @@ export function applyScenario(sim: Sim, scenario: Scenario): void {
       }
       sim.mesh.load(devices, nets)
       sim.ble.load([...unconfiguredAdverts(), ...otherAdverts()])
+      if (sim.auto) seedDemoPositions(sim)
       break
     }
     case 'empty':

@@ -149,6 +149,11 @@ export interface NativeSim {
     /** Forgets every persisted store. */
     clear(): void
   }
+  /** The QR scanner: each `scanQRCode` answers the oldest queued text; none queued = the user gave up. */
+  qr: {
+    queue(text: string): void
+    pending(): string[]
+  }
   readonly scenario: string
   readonly os: string
   readonly language: string
