@@ -18,8 +18,8 @@ export const CLOUD_SCRIPT: readonly { code: number; progress: number; message: s
   { code: 300, progress: 100, message: 'Device bound' },
 ]
 
-/** The user record the simulated account logs in with. */
-export const CLOUD_USER = { userId: 'sim-user-1', userNick: 'Sim user' }
+// The account itself (login, devices, properties) lives in cloud-account.ts.
+export { CLOUD_USER, isCloudLoggedIn, setCloudLoggedIn } from './cloud-account'
 
 interface Run {
   timers: ReturnType<typeof setTimeout>[]
@@ -27,7 +27,6 @@ interface Run {
 }
 
 const runs = new WeakMap<Sim, Run>()
-const loggedIn = new WeakMap<Sim, boolean>()
 
 function stopRun(sim: Sim, all: boolean): void {
   const run = runs.get(sim)
@@ -66,30 +65,8 @@ export function startCloudConfig(sim: Sim, arg: unknown): void {
   })
 }
 
-export function isCloudLoggedIn(sim: Sim): boolean {
-  return loggedIn.get(sim) === true
-}
-
-export function setCloudLoggedIn(sim: Sim, value: boolean): void {
-  loggedIn.set(sim, value)
-}
-
-const loginAnswer = (sim: Sim, callback: string) => {
-  setCloudLoggedIn(sim, true)
-  sim.deliver(callback, CLOUD_USER)
-}
-
 defineOps('aliyun', {
   startConfig: { callback: 'onConfigureProgress', handler: (sim, [arg]) => startCloudConfig(sim, arg) },
   // A stop once binding has begun leaves the binding running, as the native cloud side does.
   stopConfig: { handler: (sim) => stopRun(sim, false) },
-  isAliUserLogin: { callback: 'onIsAliUserLogin', handler: (sim) => sim.deliver('onIsAliUserLogin', { isLogin: isCloudLoggedIn(sim) }) },
-  aliUserLogin: { callback: 'onAliUserLogin', handler: (sim) => loginAnswer(sim, 'onAliUserLogin') },
-  aliUserLogout: { handler: (sim) => setCloudLoggedIn(sim, false) },
-})
-
-defineOps('aws', {
-  isAWSUserLogin: { callback: 'onIsAWSUserLogin', handler: (sim) => sim.deliver('onIsAWSUserLogin', { isLogin: isCloudLoggedIn(sim) }) },
-  awsUserLogin: { callback: 'onAWSUserLogin', handler: (sim) => loginAnswer(sim, 'onAWSUserLogin') },
-  awsUserLogout: { handler: (sim) => setCloudLoggedIn(sim, false) },
 })

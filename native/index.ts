@@ -4,11 +4,14 @@
 import './app-info'
 import './device-requests'
 import './stores'
+import './groups'
 import './gateway'
 import './configure'
 import './admission'
 import './cloud-config'
+import './cloud-account'
 import { queueQR, queuedQR } from './positions'
+import { otaControl } from './ota'
 import { installBridgeObjects } from './bridge-objects'
 import { emit } from './callbacks'
 import { applyScenario, MESH_B, parseScenario, secondMeshDevices } from './scenarios'
@@ -22,6 +25,7 @@ export type {
   CharacteristicUpdate,
   DeviceInput,
   DeviceRecord,
+  FaultMode,
   LogEntry,
   NativeSim,
   Reply,
@@ -61,6 +65,7 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
   let scenario = parseScenario(sim.options.scenario)
   applyScenario(sim, scenario)
   installBridgeObjects(sim)
+  const ota = otaControl(sim)
 
   const control: NativeSim = {
     log: sim.log,
@@ -89,11 +94,15 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
       if (reply === null || reply === undefined) sim.overrides.delete(name)
       else sim.overrides.set(name, reply)
     },
+    fault: (name, mode) => sim.faults.set(name, mode),
+    clearFaults: () => sim.faults.clear(),
     reset: (name) => {
       sim.stop()
       sim.overrides.clear()
+      sim.faults.clear()
       sim.log.length = 0
       Object.assign(sim.settings, defaultSettings())
+      ota.reset()
       if (name !== undefined) {
         sim.options.scenario = name
         scenario = parseScenario(name)
@@ -107,6 +116,7 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
       setBluetooth: (value) => sim.phone.setBluetooth(value),
     },
     settings: sim.settings,
+    ota,
     stores: { clear: () => sim.stores.clear() },
     qr: { queue: (text) => queueQR(sim, text), pending: () => queuedQR(sim) },
     get scenario() {
