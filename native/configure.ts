@@ -3,7 +3,8 @@
 // mesh one after another, arriving on the page through `onDeviceFound`. `stopConfigureTenvo`
 // ends a running script. A scripted answer of `startConfigureTenvo` (`nativeSim.answer`) is
 // pushed as that attempt's one progress report instead; a function that returns undefined lets
-// an attempt run the script below.
+// an attempt run the script below. Turning the phone's Bluetooth or Wi-Fi off mid-way fails the
+// attempt at its next step.
 import { defineOps } from './registry'
 import { isRecord, parseArg, type Sim } from './sim'
 import type { BleAdvert } from './types'
@@ -96,9 +97,23 @@ export function startConfigure(sim: Sim, arg: unknown): void {
   push(SUCCESS_SCRIPT[0]!, STEP_MS)
   if (!wifi.connected || request.ssid !== wifi.ssid) return push(AP_NOT_FOUND, 3 * STEP_MS)
 
+  // Bluetooth or the phone's Wi-Fi cut while the script runs ends the attempt with its failure.
+  const cutReport = () => (!sim.phone.bluetooth() ? NO_CONNECTION : !sim.phone.wifi().connected ? AP_NOT_FOUND : undefined)
+  const failOnCut = (): boolean => {
+    const failure = cutReport()
+    if (!failure) return false
+    stop(sim)
+    sim.emitNow('onConfigureProgress', JSON.stringify(failure))
+    return true
+  }
   const rest = SUCCESS_SCRIPT.slice(1, -1)
-  rest.forEach((report, i) => push(report, (i + 2) * STEP_MS))
+  rest.forEach((report, i) =>
+    step(sim, run, (i + 2) * STEP_MS, () => {
+      if (!failOnCut()) sim.emitNow('onConfigureProgress', JSON.stringify(report))
+    }),
+  )
   step(sim, run, SUCCESS_SCRIPT.length * STEP_MS, () => {
+    if (failOnCut()) return
     runs.delete(sim)
     sim.emitNow('onConfigureProgress', JSON.stringify(SUCCESS_SCRIPT.at(-1)))
     join(sim, joiners(sim.ble.list(), whitelist, chosen), meshId)

@@ -1,5 +1,6 @@
 // Device requests through the mesh root: the three transports, the reply envelope, and what the
 // devices do with the requests of the device list and control screens.
+import { REFUSAL } from './faults'
 import { bleMacForStaMac } from './mac'
 import {
   defineDeviceRequests,
@@ -40,11 +41,28 @@ function scriptedReply(value: unknown, request: DeviceRequest, context: RequestC
   return envelope(request, present.map((mac) => ({ mac, ...object })))
 }
 
-/** Runs one device request and answers its `callback`, if it names one. */
-export function runDeviceRequest(sim: Sim, request: DeviceRequest, single: boolean, targetKey = 'mac'): void {
+/**
+ * Runs one device request and answers its `callback`, if it names one. An injected fault of the
+ * request name comes first; the delayed run of a `{delayMs}` fault passes `underFault` false.
+ */
+export function runDeviceRequest(sim: Sim, request: DeviceRequest, single: boolean, targetKey = 'mac', underFault = true): void {
   const name = typeof request.request === 'string' ? request.request : ''
   const callback = typeof request.callback === 'string' && request.callback ? request.callback : undefined
   const context: RequestContext = { single, targets: targetsOf(request, targetKey) }
+
+  const fault = underFault ? sim.faults.action(name) : undefined
+  switch (fault?.kind) {
+    // A request has one reply: stopping it mid-way leaves it unanswered.
+    case 'none':
+    case 'stall':
+      return
+    case 'reply':
+      if (callback) sim.deliver(callback, fault.refuse ? scriptedReply({ ...REFUSAL }, request, context, sim) : fault.text)
+      return
+    case 'delay':
+      sim.later(fault.ms, () => runDeviceRequest(sim, request, single, targetKey, false))
+      return
+  }
 
   const scripted = sim.scripted(name, request, [request])
   if (scripted !== undefined) {

@@ -1,6 +1,7 @@
 // The simulator's state and its one entry point for bridge calls: log, trace, scripted answers,
 // then the concern's handler.
 import { emit, Timers } from './callbacks'
+import { answerCallback, directFaultAnswer, Faults, TimerGroup } from './faults'
 import { maskArgs } from './mask'
 import { opSpec } from './registry'
 import type { BridgeName, LogEntry, Reply, SimSettings } from './types'
@@ -62,6 +63,9 @@ export class Sim {
   readonly ble: Ble
   readonly phone: Phone
   readonly stores = new Stores()
+  readonly faults = new Faults()
+  /** The timers of the stalled call (or of its timer) that runs now. */
+  private group: TimerGroup | undefined
   /** False in the scenario "none": nothing answers by itself. */
   auto = true
 
@@ -72,7 +76,32 @@ export class Sim {
   }
 
   later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    return this.timers.later(ms, fn)
+    const group = this.group
+    if (!group) return this.timers.later(ms, fn)
+    const id = this.timers.later(ms, () => {
+      group.ids.delete(id)
+      if (group.stopped) return
+      this.inGroup(group, fn)
+      this.stopGroup(group)
+    })
+    group.ids.add(id)
+    return id
+  }
+
+  private inGroup<T>(group: TimerGroup, fn: () => T): T {
+    const outer = this.group
+    this.group = group
+    try {
+      return fn()
+    } finally {
+      this.group = outer
+    }
+  }
+
+  private stopGroup(group: TimerGroup): void {
+    group.stopped = true
+    for (const id of group.ids) this.timers.cancel(id)
+    group.ids.clear()
   }
 
   /** Calls the page's callback `name` with `payload` after `ms` (default: the reply delay). */
@@ -99,26 +128,56 @@ export class Sim {
     this.log.push({ bridge, op, args: [...args] })
     if (this.settings.trace) console.debug(`[native] ${bridge}.${op}`, ...maskArgs(op, args))
     try {
-      const spec = opSpec(bridge, op)
-      // Only a scripted answer needs the parsed request here: the handlers parse their own.
-      if (this.overrides.has(op)) {
-        const first = parseArg(args[0])
-        const scripted = this.scripted(op, first ?? args[0], args)
-        if (scripted !== undefined) {
-          if (spec?.direct) return typeof scripted === 'object' ? JSON.stringify(scripted) : scripted
-          const callback = spec?.callback ?? (isRecord(first) && typeof first.callback === 'string' ? first.callback : undefined)
-          if (callback) this.deliver(callback, scripted)
-          return undefined
-        }
-      }
-      if (!spec?.handler) return undefined
-      // Direct answers are the call's result, not an answer of the simulator's own: they stay on.
-      if (!this.auto && !spec.direct) return undefined
-      return spec.handler(this, args)
+      return this.callUnderFault(bridge, op, args)
     } catch (error) {
       this.warn(`${bridge}.${op} failed`, error)
       return undefined
     }
+  }
+
+  /** Applies an injected fault of the operation, or answers as usual. */
+  private callUnderFault(bridge: BridgeName, op: string, args: unknown[]): unknown {
+    const action = this.faults.action(op)
+    if (action.kind === 'normal') return this.answer(bridge, op, args)
+    const spec = opSpec(bridge, op)
+    if (spec?.direct) {
+      const direct = directFaultAnswer(action)
+      return direct === 'normal' ? this.answer(bridge, op, args) : direct.value
+    }
+    switch (action.kind) {
+      case 'none':
+        return undefined
+      case 'reply': {
+        const callback = answerCallback(spec, parseArg(args[0]))
+        if (callback) this.deliver(callback, action.text)
+        return undefined
+      }
+      case 'delay':
+        this.later(action.ms, () => this.answer(bridge, op, args))
+        return undefined
+      case 'stall':
+        return this.inGroup(new TimerGroup(true), () => this.answer(bridge, op, args))
+    }
+  }
+
+  /** The scripted answer or the concern's handler. */
+  private answer(bridge: BridgeName, op: string, args: unknown[]): unknown {
+    const spec = opSpec(bridge, op)
+    // Only a scripted answer needs the parsed request here: the handlers parse their own.
+    if (this.overrides.has(op)) {
+      const first = parseArg(args[0])
+      const scripted = this.scripted(op, first ?? args[0], args)
+      if (scripted !== undefined) {
+        if (spec?.direct) return typeof scripted === 'object' ? JSON.stringify(scripted) : scripted
+        const callback = answerCallback(spec, first)
+        if (callback) this.deliver(callback, scripted)
+        return undefined
+      }
+    }
+    if (!spec?.handler) return undefined
+    // Direct answers are the call's result, not an answer of the simulator's own: they stay on.
+    if (!this.auto && !spec.direct) return undefined
+    return spec.handler(this, args)
   }
 
   stop(): void {

@@ -89,6 +89,13 @@ export interface LogEntry {
  */
 export type Reply = string | number | boolean | object | ((request: unknown, args: unknown[]) => unknown)
 
+/**
+ * An injected fault of an operation or device request name: answer as usual, refuse (non-zero
+ * `status_code` and `code`), answer "" or "{}" or text that is not JSON, never answer, answer
+ * later, or stop mid-way (the first push goes out, nothing after it).
+ */
+export type FaultMode = 'ok' | 'refuse' | 'empty' | 'emptyObject' | 'malformed' | 'silent' | 'stall' | { delayMs: number }
+
 /** Knobs the tests and the demo may turn; read at the moment they matter. */
 export interface SimSettings {
   /** Answer of `getSDKInt`. */
@@ -134,6 +141,10 @@ export interface NativeSim {
   }
   /** Overrides the reply of a device request name or a bridge operation; null removes it. */
   answer(name: string, reply: Reply | null): void
+  /** Injects a fault for an operation or device request name; 'ok' lifts it. */
+  fault(name: string, mode: FaultMode): void
+  /** Lifts every injected fault. */
+  clearFaults(): void
   /** Back to the start of a scenario (default: the current one). Stores persist; the log empties. */
   reset(scenario?: string): void
   phone: {
