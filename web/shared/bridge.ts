@@ -94,6 +94,14 @@ export function clearCallback(name: string): void {
   globals[name] = undefined
 }
 
+/** Remembers what the global callback `name` holds now; the returned function puts it back. */
+export function holdCallback(name: string): () => void {
+  const held = globals[name]
+  return () => {
+    globals[name] = held
+  }
+}
+
 // ---- payloads ----
 
 /** True for "", "{}" and missing payloads: no answer came. */

@@ -4,7 +4,7 @@ import { MAX_LIGHT, MIN_LIGHT } from '@/shared/constants'
 import { getStatus } from '@/shared/common/device-ops'
 import type { DeviceRecord } from '@/shared/types'
 import { _isEmpty, getColor, getIcon, getPosition, getWIFIRssiIcon, sortList } from '@/shared/util'
-import { kitIcon } from '@/app/index/icons'
+import { kitIcon } from '@/shared/device/icons'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 

@@ -4,7 +4,7 @@ export type FrontEnd = 'P' | 'C' | 'T'
 
 interface FieldDef {
   setter: string | null
-  in: FrontEnd[]
+  in: readonly FrontEnd[]
   initial: (fe: FrontEnd) => unknown
 }
 
@@ -50,9 +50,17 @@ export const STORE_FIELDS = {
   pages: { setter: 'setPages', in: ['T'], initial: value(1) },
   pageSize: { setter: 'setPageSize', in: ['T'], initial: value(0) },
   winHeight: { setter: 'setWinHeight', in: ['T'], initial: value(0) },
-} satisfies Record<string, FieldDef>
+} as const satisfies Record<string, FieldDef>
 
 export type FieldName = keyof typeof STORE_FIELDS
+
+type Fields = typeof STORE_FIELDS
+
+/** Every setter name of the table (of any front end). */
+export type SetterName = Exclude<{ [F in FieldName]: Fields[F]['setter'] }[FieldName], null>
+
+/** The field a setter assigns. */
+export type FieldOfSetter<S extends SetterName> = { [F in FieldName]: Fields[F]['setter'] extends S ? F : never }[FieldName]
 
 /** The fields a front end's store has, with their initial values. */
 export function initialState(fe: FrontEnd): Record<string, unknown> {

@@ -3,7 +3,9 @@
 // nothing when the front end's store lacks it.
 import { defineStore } from 'pinia'
 import type { CloudDevice, DeviceRecord, GroupRecord, PositionRecord, ScanListEntry, WifiInfo } from '../types'
-import { initialState, settersOf, type FrontEnd } from './fields'
+import { initialState, settersOf, type FieldOfSetter, type FrontEnd, type SetterName } from './fields'
+
+export type { SetterName } from './fields'
 
 /** The store as screens and `Common` see it. Fields a front end lacks are undefined there. */
 export interface MeshState {
@@ -44,9 +46,15 @@ export interface MeshState {
   winHeight: number
 }
 
+/** The field type a setter assigns (values stay `unknown` at the commit: records come from outside). */
+export type SetterValue<S extends SetterName> = MeshState[FieldOfSetter<S>]
+
 export interface MeshStore extends MeshState {
-  /** Calls the setter `name` with `value`; nothing happens when this store has no such setter. */
-  commit(name: string, value: unknown): void
+  /**
+   * Calls the setter `name` with `value`; nothing happens when this store has no such setter.
+   * A name that no store's table has is a type error.
+   */
+  commit(name: SetterName, value: unknown): void
   /** The setter names this store defines. */
   readonly setterNames: string[]
   /** The whole state, as the framework keeps it. */

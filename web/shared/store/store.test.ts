@@ -43,7 +43,9 @@ describe('store definitions', () => {
     const store = useMeshStore(kind)
     const before = JSON.stringify(store.$state)
     store.commit('setUserName', 'Guest')
+    // @ts-expect-error a setter that no store has is a type error, and at run time changes nothing
     store.commit('setNoSuchThing', 1)
+    // @ts-expect-error not a setter either
     store.commit('commit', 1)
     expect(JSON.stringify(store.$state)).toBe(before)
   })

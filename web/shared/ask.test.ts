@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ask, cancelAsks, answerSucceeded, type AskOptions } from './ask'
+import { setCallback } from './bridge'
+
+const g = window as unknown as Record<string, ((text?: string) => void) | undefined>
+let sent: { op: string; args: string[] }[]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  sent = []
+  window.qelmesh = new Proxy({}, { get: (_t, op: string) => (...args: string[]) => void sent.push({ op, args }) }) as never
+})
+
+afterEach(() => {
+  cancelAsks()
+  vi.useRealTimers()
+  delete window.qelmesh
+  g.onBackPressed = undefined
+})
+
+const rename = (extra: Partial<AskOptions> = {}, tag?: unknown): AskOptions => ({
+  request: { mac: 'aa', host: 'h', request: 'rename_device', fields: { name: 'n' }, callback: 'onEditName', tag },
+  ...extra,
+})
+
+describe('ask', () => {
+  it('sends the request once, serialised, and resolves with the reply', async () => {
+    const answer = ask(rename())
+    expect(sent).toEqual([{ op: 'requestDevice', args: ['{"mac":"aa","host":"h","request":"rename_device","name":"n","callback":"onEditName"}'] }])
+    g.onEditName!('{"result":{"status_code":0}}')
+    const result = await answer
+    expect(result.ok && answerSucceeded(result)).toBe(true)
+    expect(g.onEditName).toBeUndefined()
+  })
+
+  it.each([
+    ['', 'empty'],
+    ['{}', 'empty'],
+    ['not json', 'malformed'],
+    ['{"tag":1}', 'malformed'],
+  ])('reads %j as no answer (%s)', async (text, reason) => {
+    const answer = ask(rename({}, { mac: 'aa' }))
+    g.onEditName!(text)
+    expect(await answer).toMatchObject({ ok: false, reason })
+  })
+
+  it('gives up after the time-out, and the late reply then finishes nothing', async () => {
+    const first = ask(rename({ timeoutMs: 1000 }, { n: 1 }))
+    const late = g.onEditName!
+    vi.advanceTimersByTime(1000)
+    expect(await first).toEqual({ ok: false, reason: 'timeout' })
+    const second = ask(rename({}, { n: 2 }))
+    late('{"result":{"status_code":0},"tag":{"n":1}}')
+    g.onEditName!('{"result":{"status_code":0},"tag":{"n":1}}')
+    let settled = false
+    void second.then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    g.onEditName!('{"result":{"status_code":1},"tag":{"n":2}}')
+    expect(await second).toMatchObject({ ok: true, reply: { tag: { n: 2 } } })
+  })
+
+  it('ignores a tagged reply while the waiting request sent no tag', async () => {
+    const answer = ask(rename({ timeoutMs: 500 }))
+    g.onEditName!('{"result":{"status_code":0},"tag":{"mac":"zz"}}')
+    vi.advanceTimersByTime(500)
+    expect(await answer).toMatchObject({ ok: false, reason: 'timeout' })
+  })
+
+  it('waits the delay behind the busy indicator, then closes it on the answer', async () => {
+    const indicator = { open: vi.fn(), close: vi.fn() }
+    const answer = ask(rename({ delayMs: 1000, busy: 'wait', indicator }))
+    expect(indicator.open).toHaveBeenCalledWith('wait')
+    expect(sent).toHaveLength(0)
+    vi.advanceTimersByTime(1000)
+    expect(sent).toHaveLength(1)
+    g.onEditName!('')
+    await answer
+    expect(indicator.close).toHaveBeenCalledTimes(1)
+  })
+
+  it('holds the back key while waiting and gives it back, or points it where asked', async () => {
+    const before = vi.fn()
+    setCallback('onBackPressed', before)
+    const whileWaiting = vi.fn()
+    const first = ask(rename({ onBackWhileWaiting: whileWaiting }))
+    g.onBackPressed!()
+    expect(whileWaiting).toHaveBeenCalled()
+    expect(before).not.toHaveBeenCalled()
+    g.onEditName!('{}')
+    await first
+    g.onBackPressed!()
+    expect(before).toHaveBeenCalledTimes(1)
+
+    const after = vi.fn()
+    const second = ask(rename({ backAfter: after }))
+    cancelAsks()
+    expect(await second).toEqual({ ok: false, reason: 'cancelled' })
+    g.onBackPressed!()
+    expect(after).toHaveBeenCalled()
+  })
+
+  it('gives the back key back only when the last of overlapping requests ends', async () => {
+    const before = vi.fn()
+    setCallback('onBackPressed', before)
+    const a = ask(rename({}, 'a'))
+    const b = ask({ request: { mac: ['x', 'y'], host: '', request: 'r', callback: 'onOther' } })
+    expect(sent[1]!.op).toBe('requestDevicesMulticast')
+    g.onEditName!('{"result":{},"tag":"a"}')
+    await a
+    g.onBackPressed!()
+    expect(before).not.toHaveBeenCalled()
+    g.onOther!('{"result":[]}')
+    await b
+    g.onBackPressed!()
+    expect(before).toHaveBeenCalled()
+  })
+
+  it('sends through the task queue when asked', () => {
+    void ask({ ...rename(), transport: 'queue' })
+    expect(sent[0]!.op).toBe('addQueueTask')
+    expect(JSON.parse(sent[0]!.args[0]!)).toMatchObject({ method: 'requestDevice' })
+  })
+})

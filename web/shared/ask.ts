@@ -1,0 +1,183 @@
+// One answered device request: it goes out with its callback name and tag, and the caller gets
+// the reply back, or "no answer". While it waits it owns the busy indicator (when asked to) and
+// the back key, so no screen repeats the pending variable, the handler, the reply reading and
+// the clean-up for every request it sends.
+import {
+  addQueueTask,
+  clearCallback,
+  composeRequest,
+  holdCallback,
+  readReply,
+  requestDevice,
+  requestDevicesMulticast,
+  setCallback,
+  type DeviceReply,
+  type DeviceRequestFields,
+} from './bridge'
+
+/** A request waits this long for its reply by default. */
+export const ASK_TIMEOUT_MS = 15000
+
+export type AskTransport = 'requestDevice' | 'requestDevicesMulticast' | 'queue'
+
+/** Why no reply came: "" or "{}", a text that is no device reply, nothing in time, or cancelled. */
+export type NoAnswerReason = 'empty' | 'malformed' | 'timeout' | 'cancelled'
+
+export type AskAnswer =
+  | { ok: true; reply: DeviceReply; text: string }
+  | { ok: false; reason: NoAnswerReason; text?: string }
+
+export interface AskOptions {
+  /** The request as `composeRequest` takes it; `callback` names the global callback of the reply. */
+  request: DeviceRequestFields & { callback: string }
+  /** How it travels; default 'requestDevice' (a text `mac`) or 'requestDevicesMulticast' (a list). */
+  transport?: AskTransport
+  /** Milliseconds to wait before it goes out (the busy indicator shows meanwhile); default 0. */
+  delayMs?: number
+  /** Milliseconds to wait for the reply after sending; default `ASK_TIMEOUT_MS`. */
+  timeoutMs?: number
+  /** Show the busy indicator until the answer: false (default), true, or the indicator's text. */
+  busy?: boolean | string
+  /** The indicator to use (the widget kit's); required when `busy` is set. */
+  indicator?: { open(text?: string): void; close(): void }
+  /** What the back key does while the request waits; default nothing (the press is swallowed). */
+  onBackWhileWaiting?: () => void
+  /** Where the back key points once the answer is in (or none came); default: where it pointed before. */
+  backAfter?: () => void
+}
+
+interface Waiter {
+  tag: string | undefined
+  finish(answer: AskAnswer): void
+}
+
+const waiting = new Map<string, Waiter[]>()
+
+const tagKey = (tag: unknown): string | undefined => (tag === undefined ? undefined : JSON.stringify(tag))
+
+function removeWaiter(callback: string, waiter: Waiter): void {
+  const before = waiting.get(callback) ?? []
+  if (!before.includes(waiter)) return
+  const list = before.filter((w) => w !== waiter)
+  if (list.length > 0) {
+    waiting.set(callback, list)
+    return
+  }
+  waiting.delete(callback)
+  clearCallback(callback)
+}
+
+/**
+ * Which waiter a reply belongs to. A reply with a tag finishes the waiter that sent that tag;
+ * one without a tag finishes the oldest waiter that sent none; "" and "{}" and unreadable texts
+ * carry no tag and finish the oldest waiter. Anything else is a late or foreign reply: ignored.
+ */
+function dispatch(callback: string, text: string | undefined): void {
+  const list = waiting.get(callback)
+  if (!list || list.length === 0) return
+  const reply = readReply(text)
+  if (!reply) {
+    const trimmed = (text ?? '').trim()
+    list[0]!.finish({ ok: false, reason: trimmed === '' || trimmed === '{}' ? 'empty' : 'malformed', text })
+    return
+  }
+  const key = tagKey(reply.tag)
+  const owner = list.find((w) => w.tag === key)
+  if (owner) owner.finish({ ok: true, reply, text: text ?? '' })
+}
+
+function send(transport: AskTransport, fields: DeviceRequestFields): void {
+  const req = composeRequest(fields)
+  if (transport === 'queue') addQueueTask(Array.isArray(fields.mac) ? 'requestDevicesMulticast' : 'requestDevice', req)
+  else if (transport === 'requestDevicesMulticast') requestDevicesMulticast(req)
+  else requestDevice(req)
+}
+
+let cancelAll: (() => void)[] = []
+
+// The back key as it was before the first of the waiting requests took it: it is given back
+// when the last one ends, so overlapping requests do not hand each other's no-op back.
+let heldBack: { restore: () => void; count: number } | null = null
+
+function takeBack(handler: () => void): void {
+  if (heldBack) heldBack.count++
+  else heldBack = { restore: holdCallback('onBackPressed'), count: 1 }
+  setCallback('onBackPressed', handler)
+}
+
+function releaseBack(backAfter: (() => void) | undefined): void {
+  if (!heldBack) return
+  heldBack.count--
+  if (heldBack.count > 0) {
+    if (backAfter) setCallback('onBackPressed', backAfter)
+    return
+  }
+  const { restore } = heldBack
+  heldBack = null
+  if (backAfter) setCallback('onBackPressed', backAfter)
+  else restore()
+}
+
+/**
+ * Sends one device request and resolves with its reply, or with "no answer" for "", "{}", a
+ * text that is no device reply, a time-out or `cancelAsks`. It never rejects.
+ */
+export function ask(options: AskOptions): Promise<AskAnswer> {
+  const { request } = options
+  const callback = request.callback
+  const transport = options.transport ?? (Array.isArray(request.mac) ? 'requestDevicesMulticast' : 'requestDevice')
+  const busy = options.busy ?? false
+  const indicator = busy ? options.indicator : undefined
+
+  return new Promise<AskAnswer>((resolve) => {
+    let done = false
+    let delayTimer: ReturnType<typeof setTimeout> | undefined
+    let timeoutTimer: ReturnType<typeof setTimeout> | undefined
+    const waiter: Waiter = { tag: tagKey(request.tag), finish }
+
+    function finish(answer: AskAnswer): void {
+      if (done) return
+      done = true
+      clearTimeout(delayTimer)
+      clearTimeout(timeoutTimer)
+      removeWaiter(callback, waiter)
+      cancelAll = cancelAll.filter((c) => c !== cancel)
+      indicator?.close()
+      releaseBack(options.backAfter)
+      resolve(answer)
+    }
+    const cancel = () => finish({ ok: false, reason: 'cancelled' })
+    cancelAll.push(cancel)
+
+    indicator?.open(typeof busy === 'string' ? busy : undefined)
+    takeBack(options.onBackWhileWaiting ?? (() => {}))
+
+    const go = () => {
+      if (done) return
+      const list = waiting.get(callback) ?? []
+      waiting.set(callback, [...list, waiter])
+      setCallback(callback, (text) => dispatch(callback, text))
+      send(transport, request)
+      timeoutTimer = setTimeout(() => finish({ ok: false, reason: 'timeout' }), options.timeoutMs ?? ASK_TIMEOUT_MS)
+    }
+    const delay = options.delayMs ?? 0
+    if (delay > 0) delayTimer = setTimeout(go, delay)
+    else go()
+  })
+}
+
+/** Ends every waiting request with "no answer" (a screen that closes, a test that starts over). */
+export function cancelAsks(): void {
+  for (const cancel of [...cancelAll]) cancel()
+}
+
+/** The single result of an answer (a one-device reply), or undefined. */
+export function answerResult(answer: AskAnswer): Record<string, unknown> | undefined {
+  if (!answer.ok || Array.isArray(answer.reply.result)) return undefined
+  return answer.reply.result
+}
+
+/** An answer whose single result says success (`status_code` 0). */
+export function answerSucceeded(answer: AskAnswer): boolean {
+  return answerResult(answer)?.status_code === 0
+}

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onDrag, onLongPress, onPinch, onSwipe, swipeDirection } from '.'
+
+let el: HTMLElement
+const fire = (target: EventTarget, type: string, x = 0, y = 0, pointerId = 1) =>
+  target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId, button: 0, bubbles: true }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  el = document.createElement('div')
+  document.body.appendChild(el)
+})
+afterEach(() => {
+  el.remove()
+  vi.useRealTimers()
+})
+
+describe('onLongPress', () => {
+  it('fires after the delay and swallows the click that ends it once', () => {
+    const handler = vi.fn()
+    const press = onLongPress(el, handler)
+    fire(el, 'pointerdown', 5, 5)
+    vi.advanceTimersByTime(599)
+    expect(handler).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(handler).toHaveBeenCalledTimes(1)
+    expect(press.consumeClick()).toBe(true)
+    expect(press.consumeClick()).toBe(false)
+  })
+
+  it.each([
+    ['a release', () => fire(el, 'pointerup')],
+    ['a cancelled pointer (scroll)', () => fire(el, 'pointercancel')],
+    ['leaving the element', () => fire(el, 'pointerleave')],
+    ['a move past the slop', () => fire(el, 'pointermove', 8, 8)],
+  ])('is dropped by %s', (_title, interrupt) => {
+    const handler = vi.fn()
+    onLongPress(el, handler)
+    fire(el, 'pointerdown')
+    interrupt()
+    vi.advanceTimersByTime(1000)
+    expect(handler).not.toHaveBeenCalled()
+  })
+
+  it('tolerates a small move, honours accept, and stops cleanly', () => {
+    const handler = vi.fn()
+    const press = onLongPress(el, handler, { delayMs: 100, accept: (e) => e.clientX < 50 })
+    fire(el, 'pointerdown')
+    fire(el, 'pointermove', 6, 6)
+    vi.advanceTimersByTime(100)
+    fire(el, 'pointerdown', 60)
+    vi.advanceTimersByTime(100)
+    expect(handler).toHaveBeenCalledTimes(1)
+    fire(el, 'pointerdown')
+    press.stop()
+    vi.advanceTimersByTime(100)
+    fire(el, 'pointerdown')
+    vi.advanceTimersByTime(100)
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('onSwipe', () => {
+  it.each([
+    [-60, 10, 'left'], [60, -10, 'right'], [40, 0, null], [60, 70, null],
+  ])('a move of %i, %i is %s', (dx, dy, direction) => expect(swipeDirection(dx, dy)).toBe(direction))
+
+  it('reads vertical swipes when asked', () => {
+    expect(swipeDirection(0, -60, 50, 'y')).toBe('up')
+    expect(swipeDirection(60, 0, 50, 'y')).toBeNull()
+  })
+
+  it('reports a swipe on the element until stopped', () => {
+    const handler = vi.fn()
+    const swipe = onSwipe(el, handler)
+    fire(el, 'pointerdown', 100, 0)
+    fire(el, 'pointerup', 20, 0)
+    expect(handler).toHaveBeenCalledWith('left', expect.anything())
+    swipe.stop()
+    fire(el, 'pointerdown', 100, 0)
+    fire(el, 'pointerup', 20, 0)
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('onDrag', () => {
+  it('starts past the threshold, follows the window and ends on release', () => {
+    const onStart = vi.fn()
+    const onMove = vi.fn()
+    const onEnd = vi.fn()
+    onDrag(el, { onStart, onMove, onEnd })
+    fire(el, 'pointerdown', 10, 10)
+    fire(window, 'pointermove', 12, 10)
+    expect(onStart).not.toHaveBeenCalled()
+    fire(window, 'pointermove', 30, 40)
+    expect(onMove).toHaveBeenLastCalledWith(expect.objectContaining({ dx: 20, dy: 30 }))
+    fire(window, 'pointerup', 30, 40)
+    expect(onEnd).toHaveBeenCalledWith(expect.objectContaining({ dx: 20, dy: 30 }), false)
+    fire(window, 'pointermove', 90, 90)
+    expect(onMove).toHaveBeenCalledTimes(1)
+  })
+
+  it('reports a cancelled drag, and a tap is no drag', () => {
+    const onEnd = vi.fn()
+    const drag = onDrag(el, { onEnd })
+    fire(el, 'pointerdown')
+    fire(window, 'pointerup')
+    expect(onEnd).not.toHaveBeenCalled()
+    fire(el, 'pointerdown')
+    fire(window, 'pointermove', 50, 0)
+    fire(window, 'pointercancel', 50, 0)
+    expect(onEnd).toHaveBeenCalledWith(expect.objectContaining({ dx: 50 }), true)
+    drag.stop()
+  })
+})
+
+describe('onPinch', () => {
+  it('reports the scale and centre of two fingers and ends when one lifts', () => {
+    const onPinch_ = vi.fn()
+    const onEnd = vi.fn()
+    onPinch(el, { onPinch: onPinch_, onEnd })
+    fire(el, 'pointerdown', 0, 0, 1)
+    fire(el, 'pointerdown', 100, 0, 2)
+    fire(el, 'pointerdown', 500, 500, 3)
+    fire(el, 'pointermove', 200, 0, 2)
+    expect(onPinch_).toHaveBeenLastCalledWith({ scale: 2, centerX: 100, centerY: 0 })
+    fire(el, 'pointermove', 0, 0, 3)
+    expect(onPinch_).toHaveBeenCalledTimes(1)
+    fire(el, 'pointerup', 0, 0, 1)
+    expect(onEnd).toHaveBeenCalledWith({ scale: 2, centerX: 100, centerY: 0 })
+  })
+})

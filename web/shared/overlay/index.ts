@@ -1,0 +1,2 @@
+export * from './overlay'
+export { lazyOverlays, type OverlayLoaders } from '../lazy-overlays'

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { MeshStore } from '../store'
+import { openOverlay, returnFromOverlay } from '.'
+
+const g = window as unknown as Record<string, (() => void) | undefined>
+
+function host(refs: Record<string, unknown>, lazy?: Record<string, unknown>) {
+  const commits: [string, unknown][] = []
+  const $store = { commit: (name: string, value: unknown) => void commits.push([name, value]) } as unknown as MeshStore
+  const h = {
+    $store,
+    $refs: refs,
+    loadOverlays: lazy
+      ? vi.fn(async (...names: string[]) => {
+          for (const n of names) if (lazy[n]) refs[n] = lazy[n]
+        })
+      : undefined,
+  }
+  return { h, commits }
+}
+
+describe('overlay', () => {
+  it('pauses the scan, loads a lazy overlay and shows it with the given arguments', async () => {
+    const show = vi.fn()
+    const { h, commits } = host({}, { attr: { show } })
+    expect(await openOverlay(h, 'attr', { args: [1] })).toBe(true)
+    expect(h.loadOverlays).toHaveBeenCalledWith('attr')
+    expect(show).toHaveBeenCalledWith(1)
+    expect(commits).toEqual([['setShowScanBle', false]])
+  })
+
+  it('leaves the scan running when the screen has no such overlay', async () => {
+    const { h, commits } = host({ broken: { show: 'no' } })
+    expect(await openOverlay(h, 'missing')).toBe(false)
+    expect(await openOverlay(h, 'broken', { pauseScan: false })).toBe(false)
+    expect(commits).toEqual([['setShowScanBle', false], ['setShowScanBle', true]])
+  })
+
+  it('resumes the scan and gives the back key to the screen on return', () => {
+    const { h, commits } = host({})
+    const back = vi.fn()
+    returnFromOverlay(h, back)
+    g.onBackPressed!()
+    expect(back).toHaveBeenCalled()
+    expect(commits).toEqual([['setShowScanBle', true]])
+  })
+})

@@ -1,0 +1,3 @@
+export * from './pick'
+export { pickMixin, type PickOptions } from './pick-mixin'
+export { default as PickBar } from './PickBar.vue'
