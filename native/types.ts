@@ -156,6 +156,8 @@ export interface NativeSim {
     setBluetooth(value: boolean | 'true' | 'false'): void
   }
   settings: SimSettings
+  /** The script of the next firmware update runs (native/ota.ts). */
+  ota: OtaControl
   stores: {
     /** Forgets every persisted store. */
     clear(): void
@@ -168,4 +170,21 @@ export interface NativeSim {
   readonly scenario: string
   readonly os: string
   readonly language: string
+}
+
+/** How the simulated devices take the next firmware updates. */
+export interface OtaControl {
+  /** These devices stop at 60 % and are missing from the result. */
+  failMacs: string[]
+  /** These devices stop at 40 % and hold the run: no result comes. */
+  stallMacs: string[]
+  /** Milliseconds between progress pushes, and the progress gained per push. */
+  stepMs: number
+  step: number
+  /** `downloadLatestRom` answers `{download: false}`. */
+  downloadFails: boolean
+  /** The image paths kept on the phone. */
+  files(): string[]
+  /** Back to the default script and the built-in images. */
+  reset(): void
 }
