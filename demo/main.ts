@@ -46,6 +46,14 @@ const actions: Record<string, (s: NativeSim) => string> = {
   'ble-off': (s) => (s.phone.setBluetooth(false), 'Bluetooth off'),
   'ble-on': (s) => (s.phone.setBluetooth(true), 'Bluetooth on'),
   back: (s) => (s.emit('onBackPressed'), 'back key pressed'),
+  // The first plain switch flips its status, and the lights linked to it follow.
+  'press-switch'(s) {
+    const sw = s.mesh.list().find((d) => Number(d.tid) === 11)
+    if (!sw) return 'no switch in the mesh'
+    const on = sw.characteristics.find((c) => c.cid === 0)?.value === 1
+    const driven = s.events.trigger(sw.mac, 0, on ? 0 : 1)
+    return `switch ${on ? 'off' : 'on'}: ${driven.length} linked light(s) changed`
+  },
 }
 
 document.getElementById('drawer')?.addEventListener('click', (event) => {

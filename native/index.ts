@@ -10,6 +10,9 @@ import './configure'
 import './admission'
 import './cloud-config'
 import './cloud-account'
+import { resetEvents, eventsOf, triggerChange } from './events'
+import { resetWallConfigs } from './wall-config'
+import { clearDeviceFaults, setDeviceFault } from './device-faults'
 import { queueQR, queuedQR } from './positions'
 import { otaControl } from './ota'
 import { installBridgeObjects } from './bridge-objects'
@@ -103,6 +106,9 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
       sim.log.length = 0
       Object.assign(sim.settings, defaultSettings())
       ota.reset()
+      resetEvents(sim)
+      resetWallConfigs(sim)
+      clearDeviceFaults(sim)
       if (name !== undefined) {
         sim.options.scenario = name
         scenario = parseScenario(name)
@@ -119,6 +125,8 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
     ota,
     stores: { clear: () => sim.stores.clear() },
     qr: { queue: (text) => queueQR(sim, text), pending: () => queuedQR(sim) },
+    events: { list: (mac) => eventsOf(sim, mac), trigger: (mac, cid, value) => triggerChange(sim, mac, cid, value) },
+    deviceFault: (mac, fault) => setDeviceFault(sim, mac, fault),
     get scenario() {
       return sim.options.scenario
     },

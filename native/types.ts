@@ -167,6 +167,14 @@ export interface NativeSim {
     queue(text: string): void
     pending(): string[]
   }
+  /** Events the devices hold (native/events.ts). */
+  events: {
+    list(mac: string): Record<string, unknown>[]
+    /** Sets a trigger's characteristic as the device would report it and runs its events; the MACs driven. */
+    trigger(mac: string, cid: number, value: number): string[]
+  }
+  /** Makes a device refuse or ignore the event, wall-controller and schedule requests; null undoes it. */
+  deviceFault(mac: string, fault: 'refuse' | 'silent' | null): void
   readonly scenario: string
   readonly os: string
   readonly language: string
