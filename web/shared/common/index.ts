@@ -4,6 +4,7 @@ import { addingMembers } from './adding'
 import { admissionMembers } from './admission'
 import { deviceOpsMembers } from './device-ops'
 import { groupMembers } from './groups'
+import { groupOpsMembers } from './groups-ops'
 import { listUpkeepMembers } from './list-upkeep'
 import { phoneStateMembers } from './phone-state'
 import { positionMembers } from './positions'
@@ -18,6 +19,7 @@ export const Common = {
   ...listUpkeepMembers,
   ...phoneStateMembers,
   ...groupMembers,
+  ...groupOpsMembers,
   ...positionMembers,
   ...deviceOpsMembers,
   ...addingMembers,
