@@ -1,0 +1,223 @@
+// The phone's device list on large meshes: final scan, found batch, search keystroke, scrolling.
+import { median, meshRecords, openPage } from './lib.mjs'
+
+export const area = 'device list'
+
+/**
+ * The batch windows of the list (found 4000 ms, lost 3000 ms) collapse to 0 once the bench sets
+ * `__collapseBatches`, so a batch is timed from its first push to its paint; `__batchDone` tells
+ * that its handler ran.
+ */
+function collapseBatches() {
+  const realSetTimeout = window.setTimeout.bind(window)
+  window.__collapseBatches = false
+  window.__batchDone = false
+  window.setTimeout = (fn, delay, ...rest) => {
+    if (!window.__collapseBatches || (delay !== 4000 && delay !== 3000)) return realSetTimeout(fn, delay, ...rest)
+    return realSetTimeout(() => {
+      fn(...rest)
+      window.__batchDone = true
+    }, 0)
+  }
+}
+
+/** A phone page whose simulator answers nothing by itself, its list loaded from `initial`. */
+async function listPage(bench, initial = []) {
+  const page = await openPage(bench, 'app', 'scenario=none&lang=en', { init: collapseBatches })
+  // The device tab starts its own full scan shortly after mount: the pushes below answer it.
+  await page.waitForFunction(() => window.nativeSim.log.some((e) => e.op === 'scanDevicesAsync'))
+  if (initial.length) await pushFinal(page, JSON.stringify(initial))
+  return page
+}
+
+const pushFinal = (page, text) =>
+  page.evaluate(
+    (t) => window.__bench.measure(() => window.onDeviceScanned(t), () => document.querySelector('[data-testid=device-row]') !== null),
+    text,
+  )
+
+/** Median of `runs` floors: `work` in the page plus one paint of a trivial change. */
+async function floorOf(page, runs, work, arg) {
+  const values = []
+  for (let i = 0; i < runs; i++) {
+    values.push(
+      await page.evaluate(
+        ([body, a]) => {
+          const fn = new Function('arg', body)
+          return window.__bench.measure(() => {
+            fn(a)
+            window.__bench.paintChange()
+          }, () => true)
+        },
+        [work, arg],
+      ),
+    )
+  }
+  return median(values)
+}
+
+async function finalScan(bench, n) {
+  const text = JSON.stringify(meshRecords(n))
+  const times = []
+  const floors = []
+  for (let i = 0; i < bench.runs; i++) {
+    const page = await listPage(bench)
+    // Warm: the first parse of a text pays for compiling the parser's paths.
+    floors.push(await floorOf(page, 5, 'JSON.parse(arg)', text))
+    times.push(await pushFinal(page, text))
+    await page.close()
+  }
+  bench.figure(`final scan of ${n} devices to painted rows`, median(times), median(floors), { ratio: 1.5 })
+}
+
+async function foundBatch(bench) {
+  const page = await listPage(bench, meshRecords(1000))
+  const times = []
+  const floors = []
+  for (let i = 0; i < bench.runs; i++) {
+    // Each found device comes in a push of its own; the batch applies them at once.
+    const texts = meshRecords(500, 100000 + i * 1000).map((r) => JSON.stringify(r))
+    floors.push(await floorOf(page, 1, 'for (const t of arg) JSON.parse(t)', texts))
+    times.push(
+      await page.evaluate(
+        (ts) => {
+          window.__batchDone = false
+          window.__collapseBatches = true
+          return window.__bench.measure(() => {
+            for (const t of ts) window.onDeviceFound(t)
+          }, () => window.__batchDone)
+        },
+        texts,
+      ),
+    )
+    await page.evaluate(() => (window.__collapseBatches = false))
+  }
+  bench.figure('found batch of 500 pushes to painted list', median(times), median(floors), { ratio: 1.5 })
+  await page.close()
+}
+
+async function searchKeystroke(bench) {
+  const list = meshRecords(5000)
+  const page = await listPage(bench, list)
+  const fields = list.map((d) => [d.name, d.position])
+  const times = []
+  const floors = []
+  for (let i = 0; i < bench.runs; i++) {
+    const q = `Device ${4000 + i}`
+    const expected = list.filter((d) => d.name.includes(q) || d.position.includes(q)).length
+    floors.push(
+      await floorOf(
+        page,
+        1,
+        'const hits = []; for (const [name, position] of arg.fields) if (name.includes(arg.q) || position.includes(arg.q)) hits.push(name)',
+        { fields, q },
+      ),
+    )
+    times.push(
+      await page.evaluate(
+        async ({ q, expected }) => {
+          const input = document.querySelector('input[data-testid=search-input], [data-testid=search-input] input')
+          if (!input) throw new Error('no search field')
+          input.value = ''
+          input.dispatchEvent(new Event('input', { bubbles: true }))
+          await window.__bench.painted()
+          return window.__bench.measure(
+            () => {
+              input.value = q
+              input.dispatchEvent(new Event('input', { bubbles: true }))
+            },
+            () => {
+              // Done once the rows on screen are matches only (all of them, or those in view).
+              const shown = [...document.querySelectorAll('[data-testid=device-row]')]
+              return shown.length > 0 && shown.length <= expected && shown.every((row) => row.textContent.includes(q))
+            },
+          )
+        },
+        { q, expected },
+      ),
+    )
+  }
+  await page.evaluate(() => {
+    const input = document.querySelector('input[data-testid=search-input], [data-testid=search-input] input')
+    input.value = ''
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+  })
+  bench.figure('one search keystroke over 5000 devices', median(times), median(floors), { ratio: 1.5 })
+
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  bench.figure('JS heap with 5000 devices listed (MB)', heap.usedSize / 1e6, null, { max: 60 })
+  await page.close()
+}
+
+/**
+ * Scrolls the document from the top to its end, 400 px a frame, until the end stays put for ten
+ * frames (a list that grows as it scrolls has then shown every row). Returns the longest interval
+ * between two frames.
+ */
+function scrollToEnd(page) {
+  return page.evaluate(async () => {
+    const frame = window.__bench.frame
+    window.scrollTo(0, 0)
+    await frame()
+    await frame()
+    const scroller = document.scrollingElement
+    let last = performance.now()
+    let worst = 0
+    let still = 0
+    let height = scroller.scrollHeight
+    const t0 = last
+    while (still < 10 && performance.now() - t0 < 20000) {
+      window.scrollBy(0, 400)
+      await frame()
+      const now = performance.now()
+      worst = Math.max(worst, now - last)
+      last = now
+      const atEnd = scroller.scrollTop + window.innerHeight >= scroller.scrollHeight - 2
+      still = atEnd && scroller.scrollHeight === height ? still + 1 : 0
+      height = scroller.scrollHeight
+    }
+    return worst
+  })
+}
+
+/**
+ * The browser's own cost of the same scroll: the app hidden, and a copy of one painted row
+ * repeated `n` times, every row present from the start.
+ */
+function showStaticRows(page, n) {
+  return page.evaluate((count) => {
+    const row = document.querySelector('[data-testid=device-row]')
+    const rows = row.parentElement.cloneNode(false)
+    rows.innerHTML = row.outerHTML.replaceAll('data-testid="device-row"', '').repeat(count)
+    const holder = document.createElement('div')
+    holder.append(rows)
+    for (const child of document.body.children) child.style.display = 'none'
+    document.body.append(holder)
+  }, n)
+}
+
+async function scrolling(bench, n) {
+  const list = meshRecords(n)
+  const walks = []
+  const baselines = []
+  for (let i = 0; i < bench.runs; i++) {
+    // A list may keep the rows it has shown: each walk gets a page of its own.
+    const page = await listPage(bench, list)
+    walks.push(await scrollToEnd(page))
+    await showStaticRows(page, n)
+    baselines.push(await scrollToEnd(page))
+    await page.close()
+  }
+  bench.figure(`worst frame scrolling to the end of ${n} devices`, median(walks), median(baselines), { baseline: 4 })
+}
+
+export default async function deviceList(bench) {
+  await finalScan(bench, 1000)
+  await finalScan(bench, 5000)
+  await foundBatch(bench)
+  await searchKeystroke(bench)
+  await scrolling(bench, 1000)
+  await scrolling(bench, 5000)
+}
