@@ -5,6 +5,29 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const FRONT_ENDS = ['app', 'ipad', 'aws', 'cloud']
+
+/** One `no-restricted-imports` block per layer, naming the front-end folders it must not import. */
+function layerRules() {
+  const forbid = (folders, message) => ({
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`, message }] },
+    ],
+  })
+  const blocks = [
+    { files: ['web/shared/**/*.{ts,vue}'], rules: forbid(FRONT_ENDS, 'web/shared is used by every front end and imports none.') },
+  ]
+  for (const fe of FRONT_ENDS) {
+    const others = FRONT_ENDS.filter((f) => f !== fe && !(fe === 'cloud' && f === 'aws'))
+    blocks.push({
+      files: [`web/${fe}/**/*.{ts,vue}`],
+      rules: forbid(others, 'Front ends never import one another: move what both need into web/shared.'),
+    })
+  }
+  return blocks
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo*/**', '.scratch/**', 'coverage/**', 'playwright-report/**', 'test-results/**'] },
   js.configs.recommended,
@@ -25,6 +48,9 @@ export default tseslint.config(
     files: ['*.config.{js,ts}', 'tests/e2e/**/*.ts', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  // Directions of the layers: web/shared never reaches into a front end, and front ends never
+  // import one another (the cloud front end shows some of the AWS front end's screens).
+  ...layerRules(),
   {
     rules: {
       // Screens carry the system's one-word names (Index, Home, Footer).

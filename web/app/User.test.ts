@@ -5,7 +5,7 @@ import { registerWidgets } from '@/shared/widgets'
 import { registerMint } from '@/shared/common/registry'
 import { mint } from '@/shared/mint'
 import { Util } from '@/shared/util'
-import { gatewayLink } from './blue/gateway'
+import { gatewayLink } from '@/shared/parts/blue/gateway'
 import User from './User.vue'
 
 vi.mock('@/shared/mint', () => ({

@@ -3,5 +3,5 @@
 export { default as ResetDevice } from './ResetDevice.vue'
 export { default as AddDevice } from './AddDevice.vue'
 export { default as ConDevice } from './ConDevice.vue'
-export { default as WifiFail } from '@/app/add/WifiFail.vue'
-export { default as BlueFail } from '@/app/add/BlueFail.vue'
+export { default as WifiFail } from '@/shared/parts/add/WifiFail.vue'
+export { default as BlueFail } from '@/shared/parts/add/BlueFail.vue'

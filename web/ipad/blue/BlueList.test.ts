@@ -5,7 +5,7 @@ import { registerWidgets } from '@/shared/widgets'
 import { registerMint } from '@/shared/common/registry'
 import { mint } from '@/shared/mint'
 import { Util } from '@/shared/util'
-import { colorMessage, gatewayLink, switchMessage } from '@/app/blue/gateway'
+import { colorMessage, gatewayLink, switchMessage } from '@/shared/parts/blue/gateway'
 import BlueList from './BlueList.vue'
 
 const kit = vi.hoisted(() => ({ toasts: [] as string[], shown: null as string | null }))

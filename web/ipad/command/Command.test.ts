@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { registerWidgets } from '@/shared/widgets'
-import { historyKey } from '@/app/command/compose'
+import { historyKey } from '@/shared/parts/command/compose'
 import Command from './Command.vue'
 
 const kit = vi.hoisted(() => ({ toasts: [] as { text: string; options: unknown }[] }))
