@@ -338,7 +338,7 @@ export function readMulticastEvents(text: string | undefined | null): { mac: str
 }
 
 /** The union of the events' targets, each MAC once, in the order first met. */
-export function eventTargets(events: readonly DeviceEvent[]): string[] {
+export function eventTargets(events: readonly { execute_mac?: unknown }[]): string[] {
   const seen = new Set<string>()
   for (const event of events) {
     if (!Array.isArray(event.execute_mac)) continue
