@@ -7,6 +7,7 @@ import type { MeshStore } from '../store'
 import type { DeviceRecord, PositionRecord } from '../types'
 import { _isEmpty } from '../util/encodings'
 import { sortBySub } from '../util/sorting'
+import { searchRows } from '../pick/pick'
 import { toast } from '../util/notices'
 import { clearPositionsRequest } from './positions-form'
 import { positionText } from './positions'
@@ -22,16 +23,15 @@ const byPosition = sortBySub('position')
  */
 export function shownPairs(siteList: unknown, searchName: string): ShownRecord[] {
   const rows = Array.isArray(siteList) ? (siteList as unknown[]) : []
-  const shown: ShownRecord[] = []
-  const search = _isEmpty(searchName) ? '' : searchName
+  const records: ShownRecord[] = []
   for (const row of rows) {
     if (!row || typeof row !== 'object' || typeof (row as PositionRecord).mac !== 'string') continue
     const record = { ...(row as PositionRecord) } as ShownRecord
     record.position = positionText(record)
-    if (search && !record.mac.includes(search) && !record.position.includes(search)) continue
-    shown.push(record)
+    records.push(record)
   }
-  return shown.sort(byPosition)
+  const search = _isEmpty(searchName) ? '' : searchName
+  return searchRows(records, search, (r) => [r.mac, r.position]).sort(byPosition)
 }
 
 /** The MACs of `macs` that belong to devices in the list, in device-list order. */

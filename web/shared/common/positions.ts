@@ -35,9 +35,15 @@ export function positionText(row: PositionRecord): string {
   return `${row.floor}-${row.area}-${row.code}`
 }
 
+/** The pieces of a position text split at every "-": floor, area and code; further pieces are dropped. */
+export function splitPosition(position: string): { floor?: string; area?: string; code?: string } {
+  const [floor, area, code] = position.split('-')
+  return { floor, area, code }
+}
+
 /** The table row of a position text; a missing piece leaves its field out. */
 function tableRow(mac: string, position: string): Record<string, string> {
-  const [floor, area, code] = position.split('-')
+  const { floor, area, code } = splitPosition(position)
   const row: Record<string, string> = { mac }
   if (code !== undefined) row.code = code
   if (floor !== undefined) row.floor = floor
