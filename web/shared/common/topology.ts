@@ -188,7 +188,8 @@ export function treeOption(root: TopologyNode, tablet: boolean): Record<string, 
         symbolSize: 18,
         initialTreeDepth: 15,
         expandAndCollapse: false,
-        itemStyle: { borderColor: '#44B2F8' },
+        // The node symbol is an empty circle: its outline takes the item colour.
+        itemStyle: { color: '#44B2F8', borderColor: '#44B2F8' },
         label: tablet
           ? { position: 'left', verticalAlign: 'middle', align: 'right', fontSize: 11 }
           : { position: 'top', rotate: -90, verticalAlign: 'middle', align: 'right', fontSize: 11 },

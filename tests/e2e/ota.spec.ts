@@ -1,0 +1,117 @@
+// Firmware update from the phone's device menu, on the page clock, against the simulated update engine.
+import type { Page } from '@playwright/test'
+import { clearLog, dismissNearby, emit, expect, notice, open, simLog, test } from './fixtures'
+
+const ROOM_LIGHT = '02a0c0100001'
+const IMAGE = '/storage/emulated/0/mesh/rom/light_v1.2.bin'
+
+const row = (page: Page, mac: string) => page.locator(`[data-testid=device-row][data-mac="${mac}"]`)
+const ota = (page: Page) => page.getByTestId('ota-ota-device-id')
+
+/** Opens the update screen of one device from its menu, with the page clock paused. */
+async function openOta(page: Page, mac = ROOM_LIGHT) {
+  await page.clock.install()
+  await open(page, 'app')
+  await page.clock.runFor(2000)
+  await expect(row(page, mac)).toBeVisible()
+  await dismissNearby(page)
+  await row(page, mac).locator('.row-text').hover()
+  await page.mouse.down()
+  await page.clock.runFor(800)
+  await page.mouse.up()
+  await page.getByTestId('menu-otaUpdate').click()
+  await expect(ota(page)).toBeVisible()
+  await page.clock.runFor(600)
+  await clearLog(page)
+}
+
+async function args(page: Page, op: string): Promise<unknown[]> {
+  return (await simLog(page, op)).map((e) => JSON.parse(String(e.args[0])) as unknown)
+}
+
+test.describe('firmware update', () => {
+  test('updates one light from a listed image: progress, success, restart, and no stop after the restart', async ({ page }) => {
+    await openOta(page)
+    await ota(page).getByTestId('ota-image-light_v1.2.bin').click()
+    await ota(page).getByTestId('ota-confirm').click()
+    await page.clock.runFor(150)
+    expect(await args(page, 'startOTA')).toEqual([{ bin: IMAGE, host: expect.any(String), macs: [ROOM_LIGHT], type: 1 }])
+    await expect(ota(page).getByTestId('ota-bin-name')).toHaveText('light_v1.2.bin')
+
+    await page.clock.runFor(1700)
+    await expect(ota(page).getByTestId('ota-value')).toHaveText('50%')
+    await expect(ota(page).getByTestId('ota-phase-transport')).toHaveClass(/is-marked/)
+    await expect(ota(page).getByTestId('ota-phase-cutover')).not.toHaveClass(/is-marked/)
+
+    await page.clock.runFor(3000)
+    await expect(ota(page).getByTestId('ota-success')).toBeVisible()
+    await expect(ota(page).getByTestId('ota-value')).toHaveText('100%')
+    await expect(ota(page).getByTestId('ota-heading')).toHaveText('Firmware update(1/1)')
+    await expect(ota(page).getByTestId('ota-phase-cutover')).toHaveClass(/is-marked/)
+    await expect(ota(page).getByTestId('ota-clock')).toHaveText(/^00:00:0[3-5]$/)
+
+    await clearLog(page)
+    await ota(page).getByTestId('ota-reboot').click()
+    expect(await args(page, 'otaReboot')).toEqual([{ host: expect.any(String), macs: [ROOM_LIGHT] }])
+    expect(await simLog(page, 'stopOTA')).toEqual([])
+    await expect(ota(page)).toBeHidden()
+  })
+
+  test('a failed device is updated again by Retry', async ({ page }) => {
+    await openOta(page)
+    await page.evaluate((mac) => (window.nativeSim!.ota.failMacs = [mac]), ROOM_LIGHT)
+    await ota(page).getByTestId('ota-image-light_v1.2.bin').click()
+    await ota(page).getByTestId('ota-confirm').click()
+    await page.clock.runFor(5000)
+    await expect(ota(page).getByTestId('ota-failure')).toBeVisible()
+    await expect(ota(page).getByTestId('ota-heading')).toHaveText('Firmware update(0/1)')
+
+    await page.evaluate(() => (window.nativeSim!.ota.failMacs = []))
+    await clearLog(page)
+    await ota(page).getByTestId('ota-retry').click()
+    await expect(ota(page).getByTestId('ota-value')).toHaveText('0%')
+    await page.clock.runFor(5000)
+    expect((await args(page, 'startOTA')).map((a) => (a as { macs: string[] }).macs)).toEqual([[ROOM_LIGHT]])
+    await expect(ota(page).getByTestId('ota-success')).toBeVisible()
+  })
+
+  test('a typed address must be https, and the confirmation names its host and file', async ({ page }) => {
+    await openOta(page)
+    await ota(page).getByTestId('ota-enter-url').click()
+    const input = ota(page).getByTestId('ota-url-input')
+    await input.fill('http://fw.example.com/light.bin')
+    await ota(page).getByTestId('ota-url-send').click()
+    await expect(notice(page)).toHaveText('Only https addresses are accepted')
+    await page.clock.runFor(2000)
+    expect(await simLog(page, 'startOTA')).toEqual([])
+
+    await input.fill('  https://fw.example.com/rom/light.bin ')
+    await ota(page).getByTestId('ota-url-send').click()
+    await expect(page.locator('.mesh-confirm')).toContainText('Update the devices with "light.bin" from fw.example.com?')
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await page.clock.runFor(1100)
+    expect(await args(page, 'startOTA')).toEqual([{ bin: 'https://fw.example.com/rom/light.bin', host: expect.any(String), macs: [ROOM_LIGHT], type: 3 }])
+    // no progress is invented for an address run: the bar moves with the devices' reports only
+    await expect(ota(page).getByTestId('ota-value')).toHaveText('0%')
+  })
+
+  test('a back press during a run asks before stopping, and pushes after Cancel change nothing', async ({ page }) => {
+    await openOta(page)
+    await ota(page).getByTestId('ota-image-light_v1.2.bin').click()
+    await ota(page).getByTestId('ota-confirm').click()
+    await page.clock.runFor(1000)
+    await emit(page, 'onBackPressed')
+    await expect(page.locator('.mesh-confirm')).toContainText('The update is still running')
+    await page.locator('.mesh-confirm .van-dialog__cancel').click()
+    expect(await simLog(page, 'stopOTA')).toEqual([])
+    await expect(ota(page).getByTestId('ota-progress')).toBeVisible()
+
+    await ota(page).getByTestId('ota-cancel').click()
+    expect(await args(page, 'stopOTA')).toEqual([{ host: [expect.any(String)] }])
+    await expect(ota(page).getByTestId('ota-progress')).toBeHidden()
+    await emit(page, 'onOTAResult', [ROOM_LIGHT])
+    await emit(page, 'onOTAProgressChanged', [{ mac: ROOM_LIGHT, progress: 80 }])
+    await expect(ota(page).getByTestId('ota-progress')).toBeHidden()
+    await expect(ota(page).getByTestId('ota-images')).toBeVisible()
+  })
+})
