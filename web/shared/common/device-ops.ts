@@ -2,33 +2,24 @@
 // reset, and the small predicates and texts the device rows and details show. Control requests
 // never wait for the mesh: the record changes first, so every screen shows the new state at once,
 // and later status pushes or scans correct it.
+import { addQueueTask, composeRequest, qelmesh, readReply, requestDevice, setCallback, singleResult } from '../bridge'
+import { DELAY_TIME, RENAME_DEVICE, RESET_DEVICE, STATUS_CID, STATUS_ON } from '../constants'
 import {
-  addQueueTask,
-  composeRequest,
-  qelmesh,
-  readReply,
-  requestDevice,
-  setCallback,
-  singleResult,
-} from '../bridge'
-import {
-  DELAY_TIME,
-  MAX_LIGHT,
-  MIN_LIGHT,
-  RENAME_DEVICE,
-  RESET_DEVICE,
-  SENSOR_HUMIDITY_CID,
-  SENSOR_HUMIDITY_NAME,
-  SENSOR_LUMINANCE_CID,
-  SENSOR_LUMINANCE_NAME,
-  SENSOR_TEMPERATURE_CID,
-  SENSOR_TEMPERATURE_NAME,
-  SET_STATUS,
-  STATUS_CID,
-  STATUS_ON,
-} from '../constants'
+  characteristicsOf,
+  getSensorHumidity,
+  getSensorLuminance,
+  getSensorTemperature,
+  getStatus,
+  isLightKind,
+  isRecord,
+  isSensor,
+  kindTextKey,
+  setStatusRequest,
+  withCharacteristic,
+  writeDevices,
+} from '../device'
 import type { MeshStore } from '../store'
-import type { Characteristic, DeviceRecord, GroupRecord } from '../types'
+import type { DeviceRecord, GroupRecord } from '../types'
 import type { Translate } from './device-host'
 import { showNotice, translate } from './list-upkeep'
 import { getMint, getUtil } from './registry'
@@ -63,14 +54,6 @@ export interface GroupListHost {
 }
 
 // ---- small readers ----
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function characteristicsOf(value: unknown): Characteristic[] {
-  return Array.isArray(value) ? value.filter(isRecord).map((c) => c as unknown as Characteristic) : []
-}
 
 /** The selected device, or undefined while none (or something unusable) is selected. */
 function selectedDevice(host: DeviceOpsHost): DeviceRecord | undefined {
@@ -107,13 +90,7 @@ function deviceIp(host: DeviceOpsHost): string {
 
 /** The single "set_status" of one device with one status value. */
 export function statusRequest(host: DeviceOpsHost, mac: string | string[], value: number) {
-  return composeRequest({
-    mac,
-    host: deviceIp(host),
-    rootResponse: true,
-    request: SET_STATUS,
-    fields: { characteristics: [{ cid: STATUS_CID, value }] },
-  })
+  return setStatusRequest({ mac, host: deviceIp(host), characteristics: [{ cid: STATUS_CID, value }] })
 }
 
 // ---- on and off ----
@@ -138,15 +115,10 @@ export function close(host: DeviceOpsHost, mac: string, status: number): void {
 
 /** Writes a status value into every listed record of the MACs, then commits the list. */
 export function changeDevice(host: DeviceOpsHost, macs: string[], value: number): void {
-  const targets = new Set(Array.isArray(macs) ? macs : [])
   const status = toInt(value)
-  const list = workingList(host).map((record) => {
-    if (!record || !targets.has(record.mac)) return record
-    const characteristics = characteristicsOf(record.characteristics).map((c) =>
-      c.cid === STATUS_CID ? { ...c, value: status } : c,
-    )
-    return { ...record, characteristics }
-  })
+  const list = writeDevices(workingList(host), Array.isArray(macs) ? macs : [], (record) =>
+    withCharacteristic({ ...record, characteristics: characteristicsOf(record.characteristics) }, STATUS_CID, status, { all: true }),
+  )
   commitList(host, list)
 }
 
@@ -300,11 +272,7 @@ export function onDelDevice(host: DeviceOpsHost, text?: string): void {
 
 /** The kind text of a tid: light, switch, sensor or other. */
 export function getType(host: { $t?: Translate }, tid: unknown): string {
-  const kind = Number(tid)
-  if (kind >= 1 && kind <= 10) return translate(host, 'light')
-  if (kind >= 11 && kind <= 20) return translate(host, 'switch')
-  if (kind >= 21 && kind <= 30) return translate(host, 'sensor')
-  return translate(host, 'other')
+  return translate(host, kindTextKey(tid))
 }
 
 /** How the selected device is reachable, from its `state` list; undefined when that says nothing. */
@@ -330,47 +298,10 @@ export function changeStore(host: GroupListHost): void {
   if (index >= 0) host.groupList.splice(index, 1)
 }
 
-// ---- predicates of the rows ----
+// ---- predicates of the rows (the device domain's, under the names `Common` gives them) ----
 
-export function isLigth(tid: unknown): boolean {
-  const kind = Number(tid)
-  return kind >= MIN_LIGHT && kind <= MAX_LIGHT
-}
-
-const matches = (c: Characteristic, cid: number, name: string): boolean => c.cid === cid && c.name === name
-
-/** A sensor (21 to 30) that carries temperature, humidity and luminance. */
-export function isSensor(tid: unknown, characteristics: unknown): boolean {
-  const kind = Number(tid)
-  if (!(kind >= 21 && kind <= 30)) return false
-  const list = characteristicsOf(characteristics)
-  return (
-    list.some((c) => matches(c, SENSOR_TEMPERATURE_CID, SENSOR_TEMPERATURE_NAME)) &&
-    list.some((c) => matches(c, SENSOR_HUMIDITY_CID, SENSOR_HUMIDITY_NAME)) &&
-    list.some((c) => matches(c, SENSOR_LUMINANCE_CID, SENSOR_LUMINANCE_NAME))
-  )
-}
-
-export function getSensorTemperature(characteristics: unknown): number {
-  const found = characteristicsOf(characteristics).filter((c) => matches(c, SENSOR_TEMPERATURE_CID, SENSOR_TEMPERATURE_NAME))
-  return found.length > 0 ? Number(found[found.length - 1].value) : 0
-}
-
-export function getSensorHumidity(characteristics: unknown): number {
-  const found = characteristicsOf(characteristics).find((c) => matches(c, SENSOR_HUMIDITY_CID, SENSOR_HUMIDITY_NAME))
-  return found ? Number(found.value) : 0
-}
-
-export function getSensorLuminance(characteristics: unknown): number {
-  const found = characteristicsOf(characteristics).find((c) => matches(c, SENSOR_LUMINANCE_CID, SENSOR_LUMINANCE_NAME))
-  return found ? Number(found.value) : 0
-}
-
-/** On: the last status characteristic equals 1. */
-export function getStatus(characteristics: unknown): boolean {
-  const status = characteristicsOf(characteristics).filter((c) => c.cid === STATUS_CID)
-  return status.length > 0 && Number(status[status.length - 1].value) === STATUS_ON
-}
+export const isLigth = isLightKind
+export { isSensor, getSensorTemperature, getSensorHumidity, getSensorLuminance, getStatus }
 
 /** The members of `Common` this file provides. */
 export const deviceOpsMembers = {

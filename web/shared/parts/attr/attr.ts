@@ -1,8 +1,9 @@
 // The characteristic editor's rules: which characteristics show, how a typed or slid value is
 // read and checked against the characteristic's range, and the status request that carries it.
-import { composeRequest, type DeviceRequest } from '@/shared/bridge'
-import { MAX_RELAY, MIN_RELAY, SET_STATUS, STATUS_ON } from '@/shared/constants'
-import type { Characteristic, DeviceRecord } from '@/shared/types'
+import type { DeviceRequest } from '@/shared/bridge'
+import { MAX_RELAY, MIN_RELAY, STATUS_ON } from '@/shared/constants'
+import { setStatusRequest } from '@/shared/device'
+import type { Characteristic } from '@/shared/types'
 
 const READABLE = 1
 const WRITABLE = 2
@@ -90,29 +91,10 @@ export function checkValue(c: Characteristic, value: unknown): ValueCheck {
   return { ok: true, value: n }
 }
 
-/** The device with one characteristic's value replaced (a new record; the old one is untouched). */
-export function withValue(device: DeviceRecord, cid: number, value: number): DeviceRecord {
-  let done = false
-  const characteristics = device.characteristics.map((c) => {
-    if (done || !isCharacteristic(c) || c.cid !== cid) return c
-    done = true
-    return { ...c, value }
-  })
-  return { ...device, characteristics }
-}
-
-/** The list with the record of the device's MAC replaced; a list without it is returned as it was. */
-export function replaceDevice(list: readonly DeviceRecord[], device: DeviceRecord): DeviceRecord[] {
-  return list.map((d) => (d && d.mac === device.mac ? device : d))
-}
+/** The device with one characteristic's value replaced, and the list with a record replaced (new records). */
+export { withCharacteristic as withValue, replaceDevice } from '@/shared/device'
 
 /** The single "set_status" request for one characteristic; no answer is asked for. */
 export function statusRequest(mac: string, host: string, cid: number, value: number): DeviceRequest {
-  return composeRequest({
-    mac,
-    host,
-    rootResponse: true,
-    request: SET_STATUS,
-    fields: { characteristics: [{ cid, value }] },
-  })
+  return setStatusRequest({ mac, host, characteristics: [{ cid, value }] })
 }

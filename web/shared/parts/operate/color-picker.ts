@@ -1,18 +1,18 @@
 // The light colour control's logic: start values, the lamp disc's colour, labels, the wheel's
 // size, the status request and the list update. The panel component stays a thin shell over it.
-import { composeRequest, type DeviceRequest } from '@/shared/bridge'
+import type { DeviceRequest } from '@/shared/bridge'
 import {
   BRIGHTNESS_CID,
   HUE_CID,
   RECENT_TYPE_DEVICE,
   SATURATION_CID,
-  SET_STATUS,
   STATUS_CID,
   STATUS_ON,
   TEMPERATURE_CID,
   VALUE_CID,
 } from '@/shared/constants'
 import { COLD_WHITE, PURE_WHITE, WARM_WHITE, hsbToRgb, type Rgb } from '@/shared/color-wheel'
+import { setStatusRequest } from '@/shared/device'
 import type { Characteristic, DeviceRecord } from '@/shared/types'
 import { _isEmpty } from '@/shared/util'
 
@@ -105,15 +105,7 @@ export interface ColorRequestInput {
 
 /** The "set_status" request of the control, in the envelope's order. */
 export function colorRequest(input: ColorRequestInput): DeviceRequest {
-  return composeRequest({
-    mac: [...input.macs],
-    ...(input.roomKey !== undefined ? { group: [input.roomKey], isGroup: true } : {}),
-    tsfTime: input.tsfTime,
-    host: typeof input.host === 'string' ? input.host : '',
-    rootResponse: true,
-    request: SET_STATUS,
-    fields: { characteristics: input.characteristics },
-  })
+  return setStatusRequest({ ...input, mac: [...input.macs] })
 }
 
 /** The characteristics a change sends: a hue also sets saturation 100. */
