@@ -1,0 +1,65 @@
+// The cloud firmware upgrade from the Alibaba cloud user tab, on the page clock.
+import type { Page } from '@playwright/test'
+import { answer, clearLog, expect, open, simLog, test } from './fixtures'
+
+const list = (page: Page) => page.getByTestId('cloud-ota-list')
+const screen = (page: Page) => page.getByTestId('cloud-ota')
+
+async function openList(page: Page) {
+  await page.clock.install()
+  await open(page, 'cloud')
+  await page.evaluate(() => (location.hash = '#/user'))
+  await page.clock.runFor(500)
+  await expect(page.getByTestId('user-ota-badge')).toHaveText('3')
+  await page.getByTestId('user-ota').click()
+  await page.clock.runFor(700)
+  await expect(list(page).locator('[data-testid^=cloud-ota-row-]')).toHaveCount(3)
+}
+
+async function openDevice(page: Page, iotId: string) {
+  await clearLog(page)
+  await list(page).getByTestId(`cloud-ota-row-${iotId}`).click()
+  await page.clock.runFor(1300)
+  await expect(screen(page)).toBeVisible()
+}
+
+test.describe('cloud firmware upgrade', () => {
+  test('lists the online upgradeable devices once each and searches names as written', async ({ page }) => {
+    await openList(page)
+    const search = list(page).getByTestId('cloud-ota-search').locator('input')
+    await search.fill('desk')
+    await expect(list(page).locator('[data-testid^=cloud-ota-row-]')).toHaveCount(1)
+    await search.fill('Desk')
+    await expect(list(page).locator('[data-testid^=cloud-ota-row-]')).toHaveCount(0)
+  })
+
+  test('shows the versions, upgrades a device and shows it upgraded on the next opening', async ({ page }) => {
+    await openList(page)
+    await openDevice(page, 'iot-0001')
+    expect((await simLog(page, 'aliQueryDeviceUpgradeStatus')).map((e) => e.args[0])).toEqual(['iot-0001'])
+    await expect(screen(page).getByTestId('cloud-ota-new')).toHaveText('V1.3.0 2018/3/1')
+    await expect(screen(page).getByTestId('cloud-ota-current')).toHaveText('当前版本 V1.2.0 2018/1/1')
+
+    await screen(page).getByTestId('cloud-ota-start').click()
+    await page.clock.runFor(1100)
+    expect((await simLog(page, 'aliUpgradeWifiDevice')).map((e) => e.args[0])).toEqual(['["iot-0001"]'])
+    await page.clock.runFor(1300)
+    expect(await simLog(page, 'aliQueryDeviceUpgradeStatus')).toHaveLength(2)
+
+    await page.clock.runFor(3000)
+    await screen(page).locator('.van-nav-bar__left').click()
+    await openDevice(page, 'iot-0001')
+    await expect(screen(page).getByTestId('cloud-ota-done')).toBeVisible()
+    await expect(screen(page).getByTestId('cloud-ota-current')).toHaveText('当前版本 V1.3.0 2018/3/1')
+  })
+
+  test('a failed upgrade offers Retry, which starts the upgrade again', async ({ page }) => {
+    await openList(page)
+    await answer(page, 'aliQueryDeviceUpgradeStatus', { code: 200, data: { otaFirmwareDTO: { version: '1.3.0' }, otaUpgradeDTO: { upgradeStatus: 3 } } })
+    await openDevice(page, 'iot-0002')
+    await expect(screen(page).getByTestId('cloud-ota-failure')).toContainText('设备升级失败，请重试')
+    await screen(page).getByTestId('cloud-ota-retry').click()
+    await page.clock.runFor(1100)
+    expect((await simLog(page, 'aliUpgradeWifiDevice')).map((e) => e.args[0])).toEqual(['["iot-0002"]'])
+  })
+})
