@@ -75,6 +75,8 @@ export const homeMixin = defineComponent({
       listWaiting: 0,
       propsWaiting: 0,
       propsStale: 0,
+      /** Bumped by each discovery step: the end of an older load no longer empties the list. */
+      loadGen: 0,
       rowTimer: null as ReturnType<typeof setTimeout> | null,
       conTimer: null as ReturnType<typeof setTimeout> | null,
       timers: [] as ReturnType<typeof setTimeout>[],
@@ -201,7 +203,8 @@ export const homeMixin = defineComponent({
       }
       this.later(T.RELOAD_MS, () => {
         if (!this.wifiFlag) stopBleScan()
-        this.showLoad()
+        // the AWS login has no list to wait for: no overlay that nothing would lower
+        if (this.ownsDevices) this.showLoad()
         this.$store.commit('setList', [])
         this.loadList = []
         this.aliStartDiscovery()
@@ -209,6 +212,7 @@ export const homeMixin = defineComponent({
     },
     /** The discovery step: the Alibaba account asks for its device list; the AWS login has none to ask. */
     aliStartDiscovery() {
+      this.loadGen += 1
       forgetPendingWrites()
       if (!this.ownsDevices) {
         // nothing would ever answer: show the empty panel rather than an endless overlay
@@ -236,7 +240,9 @@ export const homeMixin = defineComponent({
     },
     /** The empty state after a failed or empty load. */
     endLoad(ms: number) {
+      const gen = this.loadGen
       const end = () => {
+        if (gen !== this.loadGen) return
         this.$store.commit('setList', [])
         this.loadShow = false
         this.pullLoad = false

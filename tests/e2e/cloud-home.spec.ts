@@ -1,0 +1,232 @@
+// The cloud homes: login, the account's devices with their status, paging, search, pull to
+// refresh, the row switch, the light control, unbinding, the 401 relogin and the update dialog;
+// the AWS-login home does the same through `aws` and sends no `aliyun` call.
+import type { Page } from '@playwright/test'
+import { answer, clearLog, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
+
+/** Opens a cloud front end on the page clock and lets the start checks and the list load run. */
+async function openHome(page: Page, entry: 'cloud' | 'aws' = 'cloud', query: Record<string, string> = {}) {
+  await page.clock.install()
+  await open(page, entry, query)
+  await page.clock.runFor(400)
+}
+
+/** Past the 500 ms start, the login, the list and the property answers and the 1000 ms end. */
+async function settle(page: Page) {
+  await page.clock.runFor(3000)
+  await closeUpdate(page)
+}
+
+async function closeUpdate(page: Page) {
+  const dialog = page.getByTestId('new-version')
+  if (await dialog.isVisible()) await page.getByTestId('new-version-close').click()
+}
+
+const rows = (page: Page) => page.getByTestId('cloud-row')
+const writes = async (page: Page) => (await simLog(page, 'setAliDeviceProperties')).map((e) => String(e.args[0]))
+
+/** A pull on the list with the touch screen. */
+async function pull(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await page.getByTestId('cloud-pull').boundingBox())!
+  const x = box.x + box.width / 2
+  const touch = async (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 10)
+  for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', box.y + 260)
+}
+
+test('the first start logs in, lists the account with its status texts and grows the list by scrolling', async ({ page }) => {
+  await openHome(page)
+  await expect(page.getByTestId('empty-state')).toBeVisible()
+  await page.clock.runFor(200)
+  expect((await simLog(page)).map((e) => e.op).filter((op) => /Login|hideCoverImage/.test(op))).toEqual(['isAliUserLogin', 'aliUserLogin', 'hideCoverImage'])
+  await settle(page)
+  await expect(rows(page)).toHaveCount(20)
+  await expect(page.getByTestId('empty-state')).toBeHidden()
+  await rows(page).last().scrollIntoViewIfNeeded()
+  await expect(rows(page)).toHaveCount(29)
+  await rows(page).last().scrollIntoViewIfNeeded()
+  await expect(rows(page)).toHaveCount(38)
+  await rows(page).last().scrollIntoViewIfNeeded()
+  await expect(rows(page)).toHaveCount(40)
+  // every status text of the fixture, and no switch on a device that is not online
+  const statuses = await page.getByTestId('cloud-row-status').allTextContents()
+  expect(new Set(statuses)).toEqual(new Set(['在线', '离线', '未激活', '禁用', '']))
+  const offline = rows(page).filter({ has: page.getByText('离线', { exact: true }) }).first()
+  await expect(offline.getByTestId('cloud-row-switch')).toHaveCount(0)
+  await offline.click()
+  await page.clock.runFor(100)
+  await expect(page.getByTestId('operate-cloud')).toBeHidden()
+  await page.screenshot({ path: 'test-results/cloud-home-list.png' })
+})
+
+test('a login check answered "{}" starts the login and removes the cover; a "{}" login answer logs nobody in', async ({ page }) => {
+  await page.clock.install()
+  await open(page, 'cloud', { scenario: 'none' })
+  await page.clock.runFor(600)
+  await emit(page, 'onIsAliUserLogin', {})
+  expect((await simLog(page)).map((e) => e.op).filter((op) => /Login|Cover/.test(op))).toEqual(['isAliUserLogin', 'aliUserLogin', 'hideCoverImage'])
+  await emit(page, 'onAliUserLogin', {})
+  await emit(page, 'onAliUserLogin', { code: 500, message: 'denied' })
+  expect(await storeField(page, 'isLogin')).toBe(false)
+  await expect(page.getByTestId('empty-state')).toBeVisible()
+  await emit(page, 'onAliUserLogin', { mobile: '13800000000', token: 'abc' })
+  expect(await storeField(page, 'isLogin')).toBe(true)
+  expect(await storeField(page, 'userInfo')).toEqual({ mobile: '13800000000' })
+})
+
+test('search shows only the names that contain the text, with case; clearing it shows all again', async ({ page }) => {
+  await openHome(page)
+  await settle(page)
+  await page.getByTestId('cloud-search').locator('input').fill('Light')
+  await page.clock.runFor(200)
+  await expect(rows(page)).toHaveCount(4)
+  await page.getByTestId('cloud-search').locator('input').fill('light')
+  await page.clock.runFor(200)
+  await expect(rows(page)).toHaveCount(0)
+  await page.getByTestId('cloud-search').locator('input').fill('')
+  await page.clock.runFor(200)
+  await expect(rows(page)).toHaveCount(20)
+  const names = await page.getByTestId('cloud-row-name').allTextContents()
+  expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)))
+})
+
+test('the row switch sends exactly one property write and shows the new state at once', async ({ page }) => {
+  await openHome(page)
+  await settle(page)
+  await clearLog(page)
+  const iotId = await rows(page).filter({ has: page.locator('.is-on[data-testid="switch-off"]') }).first().getAttribute('data-iot-id')
+  const row = page.locator(`[data-iot-id="${iotId}"]`)
+  await row.getByTestId('switch-on').click()
+  expect(await writes(page)).toEqual([JSON.stringify({ iotId: [iotId], properties: { LightSwitch: 1 } })])
+  await expect(row.getByTestId('switch-on')).toHaveClass(/is-on/)
+})
+
+test('a rejected write is shown and the row goes back', async ({ page }) => {
+  await openHome(page)
+  await settle(page)
+  await answer(page, 'setAliDeviceProperties', { code: 500, message: 'rejected' })
+  const iotId = await rows(page).filter({ has: page.locator('.is-on[data-testid="switch-off"]') }).first().getAttribute('data-iot-id')
+  const row = page.locator(`[data-iot-id="${iotId}"]`)
+  await row.getByTestId('switch-on').click()
+  await expect(row.getByTestId('switch-on')).toHaveClass(/is-on/)
+  await page.clock.runFor(200)
+  await expect(notice(page)).toContainText('refused')
+  await expect(row.getByTestId('switch-off')).toHaveClass(/is-on/)
+})
+
+test('the light control sends one write per completed action', async ({ page }) => {
+  await openHome(page)
+  await settle(page)
+  const iotId = await rows(page).filter({ has: page.locator('.is-on[data-testid="switch-on"]') }).first().getAttribute('data-iot-id')
+  await page.locator(`[data-iot-id="${iotId}"]`).getByTestId('cloud-row-name').click()
+  await page.clock.runFor(100)
+  await expect(page.getByTestId('operate-cloud')).toBeVisible()
+  await clearLog(page)
+  const sent = async () => (await writes(page)).map((w) => JSON.parse(w) as { iotId: string[]; properties: Record<string, unknown> })
+
+  await page.screenshot({ path: '/tmp/h5shots/cloud-light.png' })
+  await page.getByTestId('btn-white').click()
+  await page.getByTestId('btn-color').click()
+  await page.getByTestId('lamp-disc').click()
+  await page.getByTestId('btn-power').click()
+  await page.getByTestId('btn-power').click()
+  const all = await sent()
+  expect(all.every((w) => w.iotId.length === 1 && w.iotId[0] === iotId && Object.keys(w.properties).length === 1)).toBe(true)
+  expect(all.map((w) => w.properties)).toEqual([
+    { LightMode: 0 },
+    { LightMode: 1 },
+    { HSVColor: expect.objectContaining({ Saturation: 0 }) },
+    { LightSwitch: 0 },
+    { LightSwitch: 1 },
+  ])
+  expect(Object.keys((all[2]!.properties.HSVColor as object) ?? {})).toEqual(['Hue', 'Saturation', 'Value'])
+
+  // the back key closes the control, and the home takes it back
+  await page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+  await expect(page.getByTestId('operate-cloud')).toBeHidden()
+})
+
+test('unbinding asks first, sends 1000 ms later and shows one notice', async ({ page }) => {
+  await openHome(page)
+  await settle(page)
+  const row = rows(page).first()
+  const iotId = await row.getAttribute('data-iot-id')
+  const box = (await row.boundingBox())!
+  await page.mouse.move(box.x + 60, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.clock.runFor(700)
+  await page.mouse.up()
+  await expect(page.getByTestId('device-sheet')).toBeVisible()
+  await page.getByTestId('sheet-unbind').click()
+  await expect(page.locator('.mesh-confirm')).toContainText('确定要解除设备绑定吗？')
+  await page.locator('.mesh-confirm .van-dialog__confirm').click()
+  await page.clock.runFor(900)
+  expect(await simLog(page, 'aliDeviceUnbindRequest')).toEqual([])
+  await page.clock.runFor(300)
+  expect((await simLog(page, 'aliDeviceUnbindRequest')).map((e) => e.args[0])).toEqual([JSON.stringify([iotId])])
+  await expect(notice(page)).toHaveText('解绑成功')
+  await expect(page.locator(`[data-iot-id="${iotId}"]`)).toHaveCount(0)
+})
+
+test('a 401 list answer logs out and in again, and pull to refresh lists anew', async ({ page }) => {
+  await openHome(page)
+  await settle(page)
+  await answer(page, 'getAliDeviceList', { code: 401 })
+  await clearLog(page)
+  await pull(page)
+  await page.clock.runFor(120)
+  await answer(page, 'getAliDeviceList', null)
+  await page.clock.runFor(200)
+  expect((await simLog(page)).map((e) => e.op).filter((op) => /Login|Logout|getAliDeviceList/.test(op)).slice(0, 3)).toEqual(['getAliDeviceList', 'aliUserLogout', 'aliUserLogin'])
+  await page.clock.runFor(3000)
+  await closeUpdate(page)
+  await expect(rows(page)).toHaveCount(20)
+})
+
+test('the update dialog downloads with progress, shows a failure and retries', async ({ page }) => {
+  await openHome(page)
+  await page.clock.runFor(300)
+  await expect(page.getByTestId('new-version')).toBeVisible()
+  await expect(page.getByTestId('new-version-notes').locator('li')).toHaveCount(3)
+  await answer(page, 'appVersionUpdate', { result: false })
+  await page.getByTestId('new-version-update').click()
+  await expect(page.getByTestId('new-version-size')).toHaveText('0.00MB/12.28MB')
+  await emit(page, 'onApkDownloading', { total_size: 12_874_531, download_size: 6_437_265 })
+  await expect(page.getByTestId('new-version-size')).toHaveText('6.14MB/12.28MB')
+  await page.clock.runFor(200)
+  await expect(page.getByTestId('new-version-title')).toHaveText('Upgrade fail')
+  await expect(page.getByTestId('new-version-update')).toHaveText('Retry')
+  await answer(page, 'appVersionUpdate', null)
+  await page.getByTestId('new-version-update').click()
+  const [, retry] = await simLog(page, 'appVersionUpdate')
+  expect(JSON.parse(String(retry!.args[0]))).toEqual({ name: 'mesh-1.1.0.apk', version: 11, url: 'https://downloads.example.com/mesh/mesh-1.1.0.apk', total_size: 12_874_531 })
+  await page.clock.runFor(4000)
+  await expect(page.getByTestId('new-version')).toBeHidden()
+})
+
+test('two back presses within 2000 ms end the app; 2500 ms apart they do not', async ({ page }) => {
+  await openHome(page)
+  await settle(page)
+  const back = () => page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+  await back()
+  await page.clock.runFor(2500)
+  await back()
+  expect(await simLog(page, 'finish')).toEqual([])
+  await page.clock.runFor(1500)
+  await back()
+  expect(await simLog(page, 'finish')).toHaveLength(1)
+})
+
+test('the AWS-login home logs in through aws and sends no aliyun call', async ({ page }) => {
+  await openHome(page, 'aws')
+  await settle(page)
+  const log = await simLog(page)
+  expect(log.filter((e) => e.bridge === 'aliyun')).toEqual([])
+  expect(log.filter((e) => e.bridge === 'aws').map((e) => e.op)).toEqual(['isAWSUserLogin', 'awsUserLogin'])
+  expect(await storeField(page, 'isLogin')).toBe(true)
+  await expect(page.getByTestId('empty-state')).toBeVisible()
+  await expect(page.getByTestId('load-overlay')).toBeHidden()
+})
