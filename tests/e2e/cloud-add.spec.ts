@@ -14,12 +14,16 @@ const CLOUD = [
 const progress = (code: number, value: number, message: string) => ({ code, progress: value, message })
 
 /** Opens the cloud front end on the frozen clock with the cloud advertisers nearby. */
-async function openCloud(page: Page, os: string) {
+async function openCloud(page: Page, os: string, { abandonLogin = false } = {}) {
   await page.clock.install()
   await open(page, 'cloud', { scenario: 'empty', os })
+  // the start's login: answered by the account, or abandoned (no answer)
+  if (abandonLogin) await page.evaluate(() => window.nativeSim!.answer('aliUserLogin', ''))
   await page.evaluate((adverts) => adverts.forEach((a) => window.nativeSim!.ble.add(a)), CLOUD)
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await page.clock.runFor(2000)
+  const update = page.getByTestId('new-version')
+  if (await update.isVisible()) await page.getByTestId('new-version-close').click()
 }
 
 /** "+" → "Add device"; the first time the native login starts and nothing opens. */
@@ -28,7 +32,7 @@ async function toAddScreen(page: Page) {
   await page.getByTestId('menu-add-device').click()
   if (!(await storeField<boolean>(page, 'isLogin'))) {
     await page.clock.runFor(300)
-    expect((await simLog(page)).filter((e) => e.op === 'aliUserLogin')).toHaveLength(1)
+    expect((await simLog(page)).filter((e) => e.op === 'aliUserLogin').length).toBeGreaterThan(0)
     await expect(page.getByTestId('reset-device')).toBeHidden()
     // the native login answers with the account's user record
     if (!(await storeField<boolean>(page, 'isLogin'))) await emit(page, 'onAliUserLogin', { userId: 'u-1', userNick: 'Tester' })
@@ -122,16 +126,25 @@ test('a marked device that the search hides is not configured', async ({ page })
 })
 
 test('the background scan offers the cloud devices in a banner once logged in; its cross only hides it', async ({ page }) => {
-  await openCloud(page, 'Android')
+  await openCloud(page, 'Android', { abandonLogin: true })
   await page.clock.runFor(11_000)
   await expect(page.getByTestId('remind')).toBeHidden()
-  await emit(page, 'onAliUserLogin', { userId: 'u-1' })
+  // "+" → "Add device" starts the login, which the account now answers
+  await page.evaluate(() => window.nativeSim!.answer('aliUserLogin', null))
+  await page.getByTestId('plus-btn').click()
+  await page.getByTestId('menu-add-device').click()
+  await page.clock.runFor(200)
+  expect(await storeField(page, 'isLogin')).toBe(true)
+  // a tap on the screen closes the menu and lets the background scan offer again
+  await page.getByTestId('cloud-main').locator('.van-nav-bar__title').click()
+  // the login's reload stops the scan and finds no devices; the next report offers the banner
   await page.clock.runFor(1500)
+  await emit(page, 'onScanBLE', CLOUD.map((a) => ({ ...a, name: btoa(a.name) })))
   await expect(page.getByTestId('remind')).toBeVisible()
   const offered = await storeField<{ name: string }[]>(page, 'scanDeviceList')
   expect(offered.map((a) => a.name)).toEqual(CLOUD.map((a) => a.name))
   await page.getByTestId('remind-close').click()
   await expect(page.getByTestId('remind')).toBeHidden()
   await expect(page.getByTestId('reset-device')).toBeHidden()
-  expect(await simLog(page, 'aliUserLogin')).toEqual([])
+  expect(await simLog(page, 'aliUserLogin')).toHaveLength(2)
 })

@@ -441,8 +441,8 @@ export const homeMixin = defineComponent({
         this.onBackIndex()
       }
     },
+    /** Runs on every tap on the main area: the menu closes and the screen takes its keys back. */
     hideUl() {
-      if (!this.flag) return
       this.flag = false
       this.$store.commit('setShowScanBle', true)
       this.onBackIndex()
