@@ -230,3 +230,15 @@ test('the AWS-login home logs in through aws and sends no aliyun call', async ({
   await expect(page.getByTestId('empty-state')).toBeVisible()
   await expect(page.getByTestId('load-overlay')).toBeHidden()
 })
+
+test('nearby cloud devices are offered in the sheet over a listed account', async ({ page }) => {
+  await openHome(page)
+  await settle(page)
+  await page.evaluate(() => window.nativeSim!.ble.add({ mac: '02c0c0100021', bssid: '02c0c010001f', name: 'MESH_Cloud_21', beacon: 'MAY', rssi: -50, tid: 1, version: 0, only_beacon: false }))
+  // the return step restarts the background scan 10000 ms after the list came
+  await page.clock.runFor(12_000)
+  await expect(page.getByTestId('scan-device')).toBeVisible()
+  const offered = await storeField<{ bssid: string }[]>(page, 'scanDeviceList')
+  expect(offered.map((a) => a.bssid)).toContain('02c0c010001f')
+  await page.screenshot({ path: '/tmp/h5shots/cloud-offer.png' })
+})
