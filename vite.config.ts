@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { vantStyles } from './scripts/vant-styles.mjs'
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -21,7 +22,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset URLs, so the pages also load from the app's local assets.
     base: './',
-    plugins: [vue()],
+    plugins: [vantStyles(), vue()],
     resolve: {
       alias: {
         '@native': file('./native'),
@@ -33,6 +34,9 @@ export default defineConfig(({ mode }) => {
       __VUE_I18N_FULL_INSTALL__: true,
       __VUE_I18N_LEGACY_API__: false,
       __INTLIFY_PROD_DEVTOOLS__: false,
+      // The pages compile their texts with web/shared/message-compiler.ts, so the library's own
+      // compiler stays out of the bundle (the unit tests keep it, to compare the two).
+      __INTLIFY_DROP_MESSAGE_COMPILER__: mode !== 'test',
     },
     build: {
       outDir: demo ? (process.env.DEMO_OUT ?? 'dist-demo') : 'dist',

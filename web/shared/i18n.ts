@@ -2,6 +2,7 @@
 import { createI18n, type LocaleMessages, type VueMessageType } from 'vue-i18n'
 import zh from '@/lang/zh'
 import en from '@/lang/en'
+import { messageCompiler } from './message-compiler'
 
 export type Locale = 'zh' | 'en'
 
@@ -15,6 +16,8 @@ export function makeI18n() {
     missingWarn: false,
     fallbackWarn: false,
     messages: { zh, en } as unknown as LocaleMessages<Record<string, VueMessageType>>,
+    // The build ships the library without its runtime compiler (see vite.config.ts).
+    messageCompiler,
   })
 }
 

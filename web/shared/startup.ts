@@ -3,7 +3,8 @@
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
-import 'vant/lib/index.css'
+// The kit's base variables first, so ours override them; each part's styles come with the screens.
+import 'vant/es/style/base.css'
 import '@/css/common.css'
 import { hasNativeBridge, parseObject, qelmesh, reportFailure, setCallback, setFailureNotice } from './bridge'
 import { localeFor, makeI18n } from './i18n'

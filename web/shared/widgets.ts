@@ -1,4 +1,5 @@
 // The widget kit's components that screens use by tag name (van-button, van-cell, ...).
+// vant-styles: registration only (each screen brings the styles of the parts it shows).
 import type { App } from 'vue'
 import {
   ActionSheet,
