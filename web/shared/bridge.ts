@@ -1,5 +1,7 @@
 // The one way the pages talk to the native part: bridge operations, global callbacks, and the
 // device request that travels through the mesh root.
+import { meshStamp } from './mesh-clock'
+
 export type BridgeName = 'qelmesh' | 'aliyun' | 'aws'
 
 /** A bridge object as the native part installs it on `window`. */
@@ -240,9 +242,6 @@ export function addQueueTask(method: QueueMethod, req: DeviceRequest): void {
  * send delay, as decimal text; undefined while no offset is known (`tsfTime` 0 or empty).
  */
 export function tsfStamp(tsfTime: unknown, delayTime: unknown, nowMs: number = Date.now()): string | undefined {
-  if (tsfTime === '' || tsfTime === 0 || tsfTime === null || tsfTime === undefined) return undefined
-  const offset = Number(tsfTime)
-  if (!Number.isFinite(offset) || offset === 0) return undefined
-  const delay = Number(delayTime) || 0
-  return String(Math.round(Math.round(nowMs) * 1000 - offset + delay * 1000))
+  // one stamp rule for every stamped sender, exact beyond 2^53
+  return meshStamp(tsfTime, delayTime, nowMs)
 }
