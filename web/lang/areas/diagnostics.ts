@@ -2,8 +2,18 @@
 // tables take the same keys in the same order; a key already in en.ts / zh.ts is not repeated here.
 export const en = {
   topologyNoAnswer: 'The mesh did not answer. Tap refresh to ask again.',
+  snifferNoticeInvalid: 'The notification value must be a whole number from 0 to 100',
+  snifferFilterInvalid: 'Choose whether to filter QEL devices',
+  snifferIntervalInvalid: 'The scan interval must be a whole number above 0',
+  snifferWindowInvalid: 'The scan time must be a whole number above 0 and not longer than the scan interval',
+  snifferSavedSome: 'Saved on {saved} of {total} devices',
 }
 
 export const zh: typeof en = {
   topologyNoAnswer: '网络没有应答，请点击刷新重试。',
+  snifferNoticeInvalid: '通知值须为 0 到 100 的整数',
+  snifferFilterInvalid: '请选择是否过滤QEL设备',
+  snifferIntervalInvalid: '扫描间隔须为大于 0 的整数',
+  snifferWindowInvalid: '扫描时间须为大于 0 的整数，且不超过扫描间隔',
+  snifferSavedSome: '已保存到 {saved}/{total} 个设备',
 }
