@@ -1,0 +1,139 @@
+// The light wall: its patterns derived from the wall table, the colour table, and the one send
+// path by which every change reaches the lights — a "set_status" frame queued on the kept-open
+// connection to the root, stamped on the mesh clock so that all its lights change together.
+import { addQueueTask, tsfStamp } from '../bridge'
+import {
+  FIVE_BITMAP,
+  FOUR_BITMAP,
+  LOGO_BITMAP,
+  ONE_BITMAP,
+  THREE_BITMAP,
+  TWO_BITMAP,
+  WALL_MACS,
+  WALL_SIZE,
+  bitmapCells,
+} from './wall-config'
+
+export const IDLE_COLOR = '#00c0ef'
+export const IDLE_HUE = 191
+export const BROADCAST_MAC = 'ffffffffffff'
+/** A frame to this many lights or more would go to the broadcast address. */
+export const BROADCAST_MIN = 200
+
+/** The seven colours of the demo, in their order, with the hue each sends. */
+export const COLOR_HUES: readonly [string, number][] = [
+  ['#ff0000', 0],
+  ['#ff8000', 30],
+  ['#ffff00', 60],
+  ['#00ff00', 120],
+  ['#00ffff', 180],
+  ['#0000ff', 240],
+  ['#8000ff', 270],
+]
+export const COLOR_LIST: readonly string[] = COLOR_HUES.map(([colour]) => colour)
+
+/** The hue a colour sends; the idle colour and any other text send 191. */
+export function getHue(colour: unknown): number {
+  return COLOR_HUES.find(([c]) => c === colour)?.[1] ?? IDLE_HUE
+}
+
+export const macAt = (row: number, column: number): string => WALL_MACS[row * WALL_SIZE + column]!
+
+/** The spiral: clockwise from the outside in, ring by ring, as [row, column] cells. */
+export function spiralCells(size = WALL_SIZE): [number, number][] {
+  const cells: [number, number][] = []
+  for (let k = 0; k < size / 2; k++) {
+    const far = size - 1 - k
+    for (let c = k; c <= far; c++) cells.push([k, c])
+    for (let r = k + 1; r <= far; r++) cells.push([r, far])
+    for (let c = far - 1; c >= k; c--) cells.push([far, c])
+    for (let r = far - 1; r >= k + 1; r--) cells.push([r, k])
+  }
+  return cells
+}
+
+const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i)
+const macsOf = (cells: [number, number][]): string[] => cells.map(([r, c]) => macAt(r, c))
+
+/** The lists of MACs that the effects use, all derived from the wall table. */
+export const patterns = {
+  trList: range(WALL_SIZE).map((r) => range(WALL_SIZE).map((c) => macAt(r, c))),
+  verticalList: range(WALL_SIZE).map((c) => range(WALL_SIZE).map((r) => macAt(r, c))),
+  snakeList: range(WALL_SIZE).map((r) => range(WALL_SIZE).map((c) => macAt(r, c))),
+  cycleList: macsOf(spiralCells()),
+  oneList: macsOf(bitmapCells(ONE_BITMAP)),
+  twoList: macsOf(bitmapCells(TWO_BITMAP)),
+  threeList: macsOf(bitmapCells(THREE_BITMAP)),
+  fourList: macsOf(bitmapCells(FOUR_BITMAP)),
+  fiveList: macsOf(bitmapCells(FIVE_BITMAP)),
+  qelList: macsOf(bitmapCells(LOGO_BITMAP)),
+} as const
+
+const WALL_SET = new Set(WALL_MACS)
+
+/**
+ * The target lists one frame goes out as. Fewer than 200 lights are listed one by one. More go to
+ * the broadcast address only when the mesh's lights are exactly the wall's, since a broadcast
+ * reaches every light of the mesh; otherwise they go as lists of at most 199.
+ */
+export function frameTargets(macs: readonly string[], meshLights: readonly string[]): string[][] {
+  if (macs.length === 0) return []
+  if (macs.length < BROADCAST_MIN) return [[...macs]]
+  const mesh = new Set(meshLights)
+  if (mesh.size === WALL_SET.size && [...mesh].every((m) => WALL_SET.has(m))) return [[BROADCAST_MAC]]
+  const lists: string[][] = []
+  for (let i = 0; i < macs.length; i += BROADCAST_MIN - 1) lists.push(macs.slice(i, i + BROADCAST_MIN - 1))
+  return lists
+}
+
+export interface WallFrame {
+  macs: string[]
+  host: string
+  root_response: true
+  request: 'set_status'
+  characteristics: [{ cid: 1; value: number }, { cid: 2; value: 100 }]
+  tsf_time?: string
+}
+
+export function buildFrame(macs: string[], host: string, hue: number, stamp?: string): WallFrame {
+  const frame: WallFrame = {
+    macs,
+    host,
+    root_response: true,
+    request: 'set_status',
+    characteristics: [
+      { cid: 1, value: hue },
+      { cid: 2, value: 100 },
+    ],
+  }
+  if (stamp !== undefined) frame.tsf_time = stamp
+  return frame
+}
+
+/** What the send path reads of the store at each frame. */
+export interface WallLink {
+  host(): string
+  tsfTime(): unknown
+  delayTime(): unknown
+  /** The station MACs of the lights in the device list. */
+  meshLights(): readonly string[]
+  /** Told once per frame that cannot go out because no root is known. */
+  noRoot(): void
+}
+
+/**
+ * Sends one frame of a hue to the lights, stamped when asked and an offset is known. Nothing goes
+ * out for an empty list, nor without a root to send it to. Returns the frames handed to the queue.
+ */
+export function sendFrame(link: WallLink, macs: readonly string[], hue: number, stamped: boolean, nowMs: number = Date.now()): WallFrame[] {
+  if (macs.length === 0) return []
+  const host = link.host()
+  if (!host) {
+    link.noRoot()
+    return []
+  }
+  const stamp = stamped ? tsfStamp(link.tsfTime(), link.delayTime(), nowMs) : undefined
+  const frames = frameTargets(macs, link.meshLights()).map((targets) => buildFrame(targets, host, hue, stamp))
+  for (const frame of frames) addQueueTask('requestDeviceLongSocket', frame as unknown as Record<string, unknown>)
+  return frames
+}
