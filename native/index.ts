@@ -15,6 +15,7 @@ import './cloud-ota'
 import './sniffer'
 import { resetEvents, eventsOf, triggerChange } from './events'
 import { resetWallConfigs } from './wall-config'
+import { resetSchedules, schedulesOf } from './schedules'
 import { clearDeviceFaults, setDeviceFault } from './device-faults'
 import { queueQR, queuedQR } from './positions'
 import { otaControl } from './ota'
@@ -111,6 +112,7 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
       ota.reset()
       resetEvents(sim)
       resetWallConfigs(sim)
+      resetSchedules(sim)
       clearDeviceFaults(sim)
       if (name !== undefined) {
         sim.options.scenario = name
@@ -130,6 +132,7 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
     qr: { queue: (text) => queueQR(sim, text), pending: () => queuedQR(sim) },
     events: { list: (mac) => eventsOf(sim, mac), trigger: (mac, cid, value) => triggerChange(sim, mac, cid, value) },
     deviceFault: (mac, fault) => setDeviceFault(sim, mac, fault),
+    schedules: { list: (mac) => schedulesOf(sim, mac) },
     get scenario() {
       return sim.options.scenario
     },

@@ -175,6 +175,10 @@ export interface NativeSim {
   }
   /** Makes a device refuse or ignore the event, wall-controller and schedule requests; null undoes it. */
   deviceFault(mac: string, fault: 'refuse' | 'silent' | null): void
+  /** Schedules the devices hold (native/schedules.ts). */
+  schedules: {
+    list(mac: string): Record<string, unknown>[]
+  }
   readonly scenario: string
   readonly os: string
   readonly language: string
