@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ask, cancelAsks, answerSucceeded, type AskOptions } from './ask'
+import { ask, cancelAsks, answerSucceeded, deliverReply, type AskOptions } from './ask'
 import { setCallback } from './bridge'
 
 const g = window as unknown as Record<string, ((text?: string) => void) | undefined>
@@ -114,6 +114,42 @@ describe('ask', () => {
     await b
     g.onBackPressed!()
     expect(before).toHaveBeenCalled()
+  })
+
+  it('gives the callback back to the screen handler it held, which then sees late replies', async () => {
+    const screen = vi.fn()
+    setCallback('onEditName', screen)
+    const answer = ask(rename({}, { mac: 'aa' }))
+    g.onEditName!('{"result":{"status_code":0}}')
+    expect((await answer).ok).toBe(true)
+    expect(screen).not.toHaveBeenCalled()
+    g.onEditName!('late')
+    expect(screen).toHaveBeenCalledWith('late')
+    expect(deliverReply('onEditName', '{"result":{}}')).toBe(false)
+  })
+
+  it('hands the answer to onAnswer before the native callback returns, and can leave the back key alone', () => {
+    const before = vi.fn()
+    setCallback('onBackPressed', before)
+    const onAnswer = vi.fn()
+    void ask(rename({ onAnswer, holdBackKey: false }))
+    g.onBackPressed!()
+    expect(before).toHaveBeenCalled()
+    expect(deliverReply('onEditName', '{"result":{"status_code":0}}')).toBe(true)
+    expect(onAnswer).toHaveBeenCalledWith(expect.objectContaining({ ok: true }))
+  })
+
+  it('lets a newer request of the same callback and tag take the place of the older one', async () => {
+    const onAnswer = vi.fn()
+    const older = ask(rename({ onAnswer }, { mac: 'aa' }))
+    const other = ask(rename({}, { mac: 'bb' }))
+    const newer = ask(rename({}, { mac: 'aa' }))
+    expect(await older).toEqual({ ok: false, reason: 'superseded' })
+    expect(onAnswer).not.toHaveBeenCalled()
+    g.onEditName!('{"result":{"status_code":0},"tag":{"mac":"aa"}}')
+    expect((await newer).ok).toBe(true)
+    g.onEditName!('{}')
+    expect(await other).toMatchObject({ ok: false, reason: 'empty' })
   })
 
   it('sends through the task queue when asked', () => {

@@ -20,8 +20,11 @@ export const ASK_TIMEOUT_MS = 15000
 
 export type AskTransport = 'requestDevice' | 'requestDevicesMulticast' | 'queue'
 
-/** Why no reply came: "" or "{}", a text that is no device reply, nothing in time, or cancelled. */
-export type NoAnswerReason = 'empty' | 'malformed' | 'timeout' | 'cancelled'
+/**
+ * Why no reply came: "" or "{}", a text that is no device reply, nothing in time, cancelled, or
+ * superseded by a newer request whose replies could not be told apart from its own.
+ */
+export type NoAnswerReason = 'empty' | 'malformed' | 'timeout' | 'cancelled' | 'superseded'
 
 export type AskAnswer =
   | { ok: true; reply: DeviceReply; text: string }
@@ -40,10 +43,18 @@ export interface AskOptions {
   busy?: boolean | string
   /** The indicator to use (the widget kit's); required when `busy` is set. */
   indicator?: { open(text?: string): void; close(): void }
+  /** Take the back key while the request waits; default true. False leaves it to the screen. */
+  holdBackKey?: boolean
   /** What the back key does while the request waits; default nothing (the press is swallowed). */
   onBackWhileWaiting?: () => void
   /** Where the back key points once the answer is in (or none came); default: where it pointed before. */
   backAfter?: () => void
+  /**
+   * Called with the answer as soon as it is in, before the promise settles: for callers whose
+   * reply handling must be done by the time the native callback returns. Not called for a
+   * superseded request (a newer one of the same callback and tag took its place).
+   */
+  onAnswer?: (answer: AskAnswer) => void
 }
 
 interface Waiter {
@@ -52,6 +63,8 @@ interface Waiter {
 }
 
 const waiting = new Map<string, Waiter[]>()
+/** What each callback held before the first waiting request took it; it is put back after the last. */
+const heldCallbacks = new Map<string, () => void>()
 
 const tagKey = (tag: unknown): string | undefined => (tag === undefined ? undefined : JSON.stringify(tag))
 
@@ -64,26 +77,33 @@ function removeWaiter(callback: string, waiter: Waiter): void {
     return
   }
   waiting.delete(callback)
-  clearCallback(callback)
+  const restore = heldCallbacks.get(callback)
+  heldCallbacks.delete(callback)
+  if (restore) restore()
+  else clearCallback(callback)
 }
 
 /**
- * Which waiter a reply belongs to. A reply with a tag finishes the waiter that sent that tag;
- * one without a tag finishes the oldest waiter that sent none; "" and "{}" and unreadable texts
- * carry no tag and finish the oldest waiter. Anything else is a late or foreign reply: ignored.
+ * Hands a reply text to the request waiting on `callback`, as the native part does; true when a
+ * waiting request took it. A reply with a tag finishes the waiter that sent that tag, and only
+ * it: a reply whose tag no waiter sent is late or foreign and is ignored. A reply without a tag,
+ * "", "{}" and unreadable texts carry nothing to tell them apart and finish the oldest waiter;
+ * so a request that may overlap another of its callback sends a tag of its own.
  */
-function dispatch(callback: string, text: string | undefined): void {
+export function deliverReply(callback: string, text: string | undefined): boolean {
   const list = waiting.get(callback)
-  if (!list || list.length === 0) return
+  if (!list || list.length === 0) return false
   const reply = readReply(text)
   if (!reply) {
     const trimmed = (text ?? '').trim()
     list[0]!.finish({ ok: false, reason: trimmed === '' || trimmed === '{}' ? 'empty' : 'malformed', text })
-    return
+    return true
   }
   const key = tagKey(reply.tag)
-  const owner = list.find((w) => w.tag === key)
-  if (owner) owner.finish({ ok: true, reply, text: text ?? '' })
+  const owner = key === undefined ? list[0] : list.find((w) => w.tag === key)
+  if (!owner) return false
+  owner.finish({ ok: true, reply, text: text ?? '' })
+  return true
 }
 
 function send(transport: AskTransport, fields: DeviceRequestFields): void {
@@ -128,6 +148,7 @@ export function ask(options: AskOptions): Promise<AskAnswer> {
   const transport = options.transport ?? (Array.isArray(request.mac) ? 'requestDevicesMulticast' : 'requestDevice')
   const busy = options.busy ?? false
   const indicator = busy ? options.indicator : undefined
+  const holdBack = options.holdBackKey ?? true
 
   return new Promise<AskAnswer>((resolve) => {
     let done = false
@@ -143,20 +164,31 @@ export function ask(options: AskOptions): Promise<AskAnswer> {
       removeWaiter(callback, waiter)
       cancelAll = cancelAll.filter((c) => c !== cancel)
       indicator?.close()
-      releaseBack(options.backAfter)
-      resolve(answer)
+      if (holdBack) releaseBack(options.backAfter)
+      else if (options.backAfter) setCallback('onBackPressed', options.backAfter)
+      try {
+        if (answer.ok || answer.reason !== 'superseded') options.onAnswer?.(answer)
+      } finally {
+        resolve(answer)
+      }
     }
     const cancel = () => finish({ ok: false, reason: 'cancelled' })
     cancelAll.push(cancel)
 
     indicator?.open(typeof busy === 'string' ? busy : undefined)
-    takeBack(options.onBackWhileWaiting ?? (() => {}))
+    if (holdBack) takeBack(options.onBackWhileWaiting ?? (() => {}))
 
     const go = () => {
       if (done) return
+      // A reply names its request only by the tag: an older request of this callback with the
+      // same tag (or none) could take this one's reply, so this one takes its place.
+      for (const older of waiting.get(callback) ?? []) {
+        if (older.tag === waiter.tag) older.finish({ ok: false, reason: 'superseded' })
+      }
       const list = waiting.get(callback) ?? []
+      if (list.length === 0) heldCallbacks.set(callback, holdCallback(callback))
       waiting.set(callback, [...list, waiter])
-      setCallback(callback, (text) => dispatch(callback, text))
+      setCallback(callback, (text) => void deliverReply(callback, text))
       send(transport, request)
       timeoutTimer = setTimeout(() => finish({ ok: false, reason: 'timeout' }), options.timeoutMs ?? ASK_TIMEOUT_MS)
     }

@@ -62,8 +62,12 @@ describe('rollback', () => {
     ['{"status_code":0}', ['t:versionRollbackFailed']],
     ['{}', ['t:versionRollbackFailed']],
     ['', ['t:versionRollbackFailed']],
-  ])('answer %s shows %j and closes the indicator', (text, shown) => {
+  ])('answer %s shows %j and closes the indicator', async (text, shown) => {
+    vi.useFakeTimers()
     const screen = host()
+    showOtaBack(screen)
+    await vi.advanceTimersByTimeAsync(1000)
+    indicator.length = 0
     onOtaBack(screen, text)
     expect(toasts).toEqual(shown)
     expect(indicator).toEqual(['close'])

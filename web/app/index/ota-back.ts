@@ -1,6 +1,7 @@
 // Firmware rollback of one device from the device menu: a confirmation naming the running version,
 // then "set_ota_fallback" behind the busy indicator; only an answer with `status_code` 0 counts.
-import { composeRequest, readReply, requestDevice, setCallback, singleResult } from '@/shared/bridge'
+import { answerSucceeded, ask, deliverReply } from '@/shared/ask'
+import { setCallback } from '@/shared/bridge'
 import { DELAY_TIME, OTA_FALLBACK } from '@/shared/constants'
 import { getMint } from '@/shared/common/registry'
 import { showNotice, translate } from '@/shared/common/list-upkeep'
@@ -33,28 +34,31 @@ export function showOtaBack(host: OtaBackHost): void {
         setCallback('onBackPressed', () => host.hide?.())
         return
       }
-      getMint().indicator.open()
-      setTimeout(() => {
-        requestDevice(
-          composeRequest({
-            mac,
-            host: typeof host.$store.deviceIp === 'string' ? host.$store.deviceIp : '',
-            request: OTA_FALLBACK,
-            delay: DELAY_TIME,
-            callback: 'onOtaBack',
-            tag: { mac },
-          }),
-        )
-      }, OTA_BACK_DELAY_MS)
+      void ask({
+        request: {
+          mac,
+          host: typeof host.$store.deviceIp === 'string' ? host.$store.deviceIp : '',
+          request: OTA_FALLBACK,
+          delay: DELAY_TIME,
+          callback: 'onOtaBack',
+          tag: { mac },
+        },
+        delayMs: OTA_BACK_DELAY_MS,
+        busy: true,
+        indicator: getMint().indicator,
+        backAfter: () => host.hide?.(),
+        onAnswer: (answer) => {
+          if (!answerSucceeded(answer)) showNotice(translate(host, 'versionRollbackFailed'))
+        },
+      })
     })
 }
 
-/** The rollback answer: anything but `status_code` 0 shows the failure notice. */
-export function onOtaBack(host: OtaBackHost, text?: string): void {
-  try {
-    if (singleResult(readReply(text))?.status_code !== 0) showNotice(translate(host, 'versionRollbackFailed'))
-  } finally {
-    getMint().indicator.close()
-    setCallback('onBackPressed', () => host.hide?.())
-  }
+/**
+ * The screen's handler of `onOtaBack`: the reply goes to the waiting rollback, which shows the
+ * failure notice for anything but `status_code` 0 (or no answer in time), then closes the busy
+ * indicator and gives the back key to the screen's close.
+ */
+export function onOtaBack(_host: OtaBackHost, text?: string): void {
+  deliverReply('onOtaBack', text)
 }

@@ -2,7 +2,8 @@
 // reset, and the small predicates and texts the device rows and details show. Control requests
 // never wait for the mesh: the record changes first, so every screen shows the new state at once,
 // and later status pushes or scans correct it.
-import { addQueueTask, composeRequest, qelmesh, readReply, requestDevice, setCallback, singleResult } from '../bridge'
+import { answerSucceeded, ask, deliverReply, type AskAnswer } from '../ask'
+import { addQueueTask, qelmesh, requestDevice, setCallback } from '../bridge'
 import { DELAY_TIME, RENAME_DEVICE, RESET_DEVICE, STATUS_CID, STATUS_ON } from '../constants'
 import {
   characteristicsOf,
@@ -139,10 +140,6 @@ export function nameBytes(name: string): number {
   return getUtil().stringToBytes(name).length
 }
 
-// One rename waits for its answer at a time; the prompt is modal, so a second one can only start
-// after the first was sent, and then its answer is the one that matters.
-let pendingRename: { mac: string; name: string } | null = null
-
 /** Opens the rename prompt for the selected device; its answer decides whether the name changes. */
 export function editName(host: DeviceOpsHost): void {
   host.cancelOperate?.()
@@ -163,40 +160,32 @@ export function editName(host: DeviceOpsHost): void {
         return
       }
       // The old name stays shown until the device confirms the new one.
-      setTimeout(() => {
-        pendingRename = { mac, name }
-        requestDevice(
-          composeRequest({
-            mac,
-            host: deviceIp(host),
-            request: RENAME_DEVICE,
-            fields: { name },
-            callback: 'onEditName',
-          }),
-        )
-      }, RENAME_DELAY_MS)
+      void ask({
+        request: { mac, host: deviceIp(host), request: RENAME_DEVICE, fields: { name }, callback: 'onEditName' },
+        delayMs: RENAME_DELAY_MS,
+        holdBackKey: false,
+        onAnswer: (answer) => renamed(host, mac, name, answer),
+      })
     })
 }
 
 /**
  * The rename answer: only `status_code` 0 gives the device its new name. A refusal, an empty or
- * malformed answer keeps the old name and shows the failure notice. The list is committed in
- * every case, so the screens show what the store holds.
+ * malformed answer, or none in time keeps the old name and shows the failure notice. The list
+ * is committed in every case, so the screens show what the store holds.
  */
-export function onEditName(host: DeviceOpsHost, text?: string): void {
-  const pending = pendingRename
-  pendingRename = null
-  const succeeded = singleResult(readReply(text))?.status_code === 0
+function renamed(host: DeviceOpsHost, mac: string, name: string, answer: AskAnswer): void {
+  const succeeded = answerSucceeded(answer)
   let list = workingList(host)
-  if (succeeded && pending) {
-    const index = list.findIndex((device) => device && device.mac === pending.mac)
+  if (succeeded) {
+    const index = list.findIndex((device) => device && device.mac === mac)
     if (index >= 0) {
-      const renamed: DeviceRecord = { ...list[index], name: pending.name }
-      list = [...list.slice(0, index), renamed, ...list.slice(index + 1)]
+      const record: DeviceRecord = { ...list[index], name }
+      list = [...list.slice(0, index), record, ...list.slice(index + 1)]
       const selected = selectedDevice(host)
-      if (selected && selected.mac === pending.mac) {
-        host.deviceInfo = renamed
-        host.$store.commit('setDeviceInfo', renamed)
+      if (selected && selected.mac === mac) {
+        host.deviceInfo = record
+        host.$store.commit('setDeviceInfo', record)
       }
     }
   }
@@ -204,9 +193,12 @@ export function onEditName(host: DeviceOpsHost, text?: string): void {
   if (!succeeded) showNotice(translate(host, 'editFailDesc'))
 }
 
-// ---- reset ----
+/** The screen's handler of `onEditName`: the reply goes to the waiting rename (a stray one finishes nothing). */
+export function onEditName(_host: DeviceOpsHost, text?: string): void {
+  deliverReply('onEditName', text)
+}
 
-let pendingReset: string | null = null
+// ---- reset ----
 
 /** Asks before resetting the selected device to the factory state. */
 export function delDevice(host: DeviceOpsHost): void {
@@ -225,47 +217,36 @@ export function delDevice(host: DeviceOpsHost): void {
         return
       }
       host.cancelOperate?.()
-      getMint().indicator.open()
-      setTimeout(() => {
-        pendingReset = mac
-        requestDevice(
-          composeRequest({
-            mac,
-            host: deviceIp(host),
-            request: RESET_DEVICE,
-            delay: DELAY_TIME,
-            callback: 'onDelDevice',
-            tag: { mac },
-          }),
-        )
-      }, RESET_DELAY_MS)
+      void ask({
+        request: { mac, host: deviceIp(host), request: RESET_DEVICE, delay: DELAY_TIME, callback: 'onDelDevice', tag: { mac } },
+        delayMs: RESET_DELAY_MS,
+        busy: true,
+        indicator: getMint().indicator,
+        backAfter: () => host.hide?.(),
+        onAnswer: (answer) => reset(host, mac, answer),
+      })
     })
 }
 
 /**
  * The reset answer: `status_code` 0 removes the device (natively and from the list); anything
- * else shows the failure notice and keeps it. The indicator closes in every case.
+ * else, or no answer in time, shows the failure notice and keeps it. The busy indicator closes
+ * and the back key returns to the screen's close in every case.
  */
-export function onDelDevice(host: DeviceOpsHost, text?: string): void {
-  const expected = pendingReset
-  pendingReset = null
-  try {
-    const reply = readReply(text)
-    const result = singleResult(reply)
-    const tag = reply && isRecord(reply.tag) ? reply.tag : undefined
-    const mac = typeof tag?.mac === 'string' && tag.mac !== '' ? tag.mac : expected
-    if (result?.status_code === 0 && mac) {
-      qelmesh('removeDevicesForMacs', [mac])
-      const list = workingList(host)
-      const index = list.findIndex((device) => device && device.mac === mac)
-      commitList(host, index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)])
-    } else {
-      showNotice(translate(host, 'deleteFailDesc'))
-    }
-  } finally {
-    getMint().indicator.close()
-    backKeyToHide(host)
+function reset(host: DeviceOpsHost, mac: string, answer: AskAnswer): void {
+  if (answerSucceeded(answer)) {
+    qelmesh('removeDevicesForMacs', [mac])
+    const list = workingList(host)
+    const index = list.findIndex((device) => device && device.mac === mac)
+    commitList(host, index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)])
+  } else {
+    showNotice(translate(host, 'deleteFailDesc'))
   }
+}
+
+/** The screen's handler of `onDelDevice`: the reply goes to the waiting reset, and only there. */
+export function onDelDevice(_host: DeviceOpsHost, text?: string): void {
+  deliverReply('onDelDevice', text)
 }
 
 // ---- texts of the details ----
