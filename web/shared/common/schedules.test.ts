@@ -48,7 +48,7 @@ describe('schedule records', () => {
   })
 
   it('sends exactly the six record fields, counted again, and the remove tag as an object', () => {
-    const listed = { name: 'A"b', days_num: 9, days: [20180101], interval_num: 5, interval: [{ ...on('08:00', '09:00'), extra: 1 }], time_format: 'utc', macs: ['m1'], other: 1 } as ListedSchedule
+    const listed = { name: 'A"b', days_num: 9, days: [20180101], interval_num: 5, interval: [{ ...on('08:00', '09:00'), extra: 1 }], time_format: 'utc', macs: ['m1'], other: 1 } as unknown as ListedSchedule
     expect(JSON.stringify(composeRequest(setCalendarFields(['m1', 'm2'], 'h', listed, 'saveDeviceResult')))).toBe(
       '{"mac":["m1","m2"],"host":"h","request":"set_calendar","calendar":{"name":"A\\"b","days_num":1,"days":[20180101],"interval_num":1,' +
         '"interval":[{"start":"08:00","end":"09:00","state":"ON"}],"time_format":"utc"},"callback":"saveDeviceResult"}',
