@@ -7,6 +7,7 @@ import { defaultWifi } from './phone'
 import type { Sim } from './sim'
 import type { BleAdvert, DeviceInput, DeviceRecord } from './types'
 import { seedDemoPositions } from './positions'
+import { beaconAdverts } from './ibeacon'
 
 export const MESH_A: MeshNet = { id: '1a2b3c4d5e6f', host: '192.168.10.101' }
 export const MESH_B: MeshNet = { id: '2b3c4d5e6f70', host: '192.168.10.102' }
@@ -169,7 +170,7 @@ export function applyScenario(sim: Sim, scenario: Scenario): void {
         nets.push(MESH_B)
       }
       sim.mesh.load(devices, nets)
-      sim.ble.load([...unconfiguredAdverts(), ...otherAdverts()])
+      sim.ble.load([...unconfiguredAdverts(), ...otherAdverts(), ...beaconAdverts(MESH_BASE)])
       if (sim.auto) seedDemoPositions(sim)
       break
     }
