@@ -56,7 +56,6 @@ export class WallDemo {
   private strokeSent = false
   private index = new Map(WALL_MACS.map((mac, i) => [mac, i]))
   private snake: SnakeGame
-  private blocks: BlocksGame | null = null
 
   constructor(
     private send: SendFrame,
@@ -388,7 +387,6 @@ export class WallDemo {
     this.currentWrite = index
     this.clearWriting(true)
     const game = new BlocksGame()
-    this.blocks = game
     this.squareType = game.squareType
     this.squareNum = 0
     game.start().forEach(this.paint)
@@ -403,7 +401,6 @@ export class WallDemo {
 
   setOver(): void {
     this.clearWriting(false)
-    this.blocks = null
     this.paint({ cells: OVER_CELLS, colour: COLOR_LIST[0]! })
   }
 }

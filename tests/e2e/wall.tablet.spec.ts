@@ -1,0 +1,116 @@
+// The light-wall demo on the tablet, on the test clock: opening, colours, painting, effects, and
+// that stopping, clearing or leaving lets no frame follow. The simulated wall shows what arrived.
+import type { Page } from '@playwright/test'
+import { clearLog, expect, open, simLog, test } from './fixtures'
+
+interface Frame {
+  macs: string[]
+  host: string
+  root_response: boolean
+  request: string
+  characteristics: { cid: number; value: number }[]
+  tsf_time?: string
+}
+
+async function openDemo(page: Page) {
+  const start = new Date('2025-03-01T08:00:00Z')
+  await page.clock.install({ time: start })
+  await page.clock.pauseAt(new Date(start.getTime() + 1000))
+  await open(page, 'ipad')
+  await page.evaluate(() => {
+    for (const advert of window.nativeSim!.ble.list()) window.nativeSim!.ble.remove(advert.mac)
+  })
+  await page.clock.runFor(5000)
+  await page.getByTestId('tab-user').click()
+  await clearLog(page)
+  await page.getByTestId('user-demo').click()
+  await expect(page.getByTestId('demo')).toBeVisible()
+}
+
+async function frames(page: Page): Promise<Frame[]> {
+  return (await simLog(page, 'addQueueTask'))
+    .map((e) => JSON.parse(String(e.args[0])) as { method: string; argument: string })
+    .filter((t) => t.method === 'requestDeviceLongSocket')
+    .map((t) => JSON.parse(t.argument) as Frame)
+}
+
+const hueOf = (f: Frame) => f.characteristics[0]!.value
+const lamp = (page: Page, i: number) => page.getByTestId('demo-lamp').nth(i)
+
+test.describe('light-wall demo', () => {
+  test('opening sends one idle frame to the whole wall and reads the mesh clock behind the busy indicator', async ({ page }) => {
+    await openDemo(page)
+    const sent = await frames(page)
+    // The demo mesh is not the wall, so the 256 lights go as lists of at most 199.
+    expect(sent.map((f) => f.macs.length)).toEqual([199, 57])
+    expect(sent.every((f) => hueOf(f) === 191 && f.root_response && f.request === 'set_status')).toBe(true)
+    await expect(page.locator('.mesh-indicator')).toBeVisible()
+    await page.clock.runFor(200)
+    const clock = (await simLog(page, 'requestDevice')).map((e) => JSON.parse(String(e.args[0])) as Record<string, unknown>)
+    expect(clock).toEqual([expect.objectContaining({ request: 'get_tsf_time', callback: 'onGetTsfTime' })])
+    await expect(page.locator('.mesh-indicator')).toBeHidden()
+    await page.screenshot({ path: '/tmp/h8-demo.png' })
+  })
+
+  test('painting lights the mirror at once and the wall 500 ms later; a colour choice recolours the marked cells, stamped', async ({ page }) => {
+    await openDemo(page)
+    await page.clock.runFor(300)
+    await clearLog(page)
+    const a = (await lamp(page, 17).boundingBox())!
+    const b = (await lamp(page, 18).boundingBox())!
+    await page.mouse.move(a.x + 10, a.y + 10)
+    await page.mouse.down()
+    await page.mouse.move(b.x + 10, b.y + 10, { steps: 3 })
+    await page.mouse.up()
+    await expect(lamp(page, 18)).toHaveCSS('background-color', 'rgb(255, 0, 0)')
+    expect(await frames(page)).toEqual([])
+    await page.clock.runFor(500)
+    const painted = await frames(page)
+    expect(painted).toHaveLength(1)
+    expect(painted[0]!.macs).toHaveLength(2)
+    expect(painted[0]!.tsf_time).toBeUndefined()
+    await page.clock.runFor(100)
+    const wall = await page.evaluate(() => window.nativeSim!.wall.lights())
+    expect([wall[17]!.hue, wall[18]!.hue, wall[19]!.hue]).toEqual([0, 0, 191])
+    await clearLog(page)
+    await page.locator('[data-testid=demo-swatch][data-colour="#0000ff"]').click()
+    const recoloured = await frames(page)
+    expect(recoloured.map((f) => [f.macs.length, hueOf(f), typeof f.tsf_time])).toEqual([[2, 240, 'string']])
+    // Stamped frames take effect on the mesh clock, the send delay after they were built.
+    await page.clock.runFor(2900)
+    expect((await page.evaluate(() => window.nativeSim!.wall.lights()))[17]!.hue).toBe(0)
+    await page.clock.runFor(300)
+    expect((await page.evaluate(() => window.nativeSim!.wall.lights()))[17]!.hue).toBe(240)
+  })
+
+  test('a character shows 500 ms after the idle wall; Clear and leaving stop every effect', async ({ page }) => {
+    await openDemo(page)
+    await page.clock.runFor(300)
+    await clearLog(page)
+    await page.locator('[data-testid=demo-button][data-index="2"]').click()
+    await page.clock.runFor(500)
+    const sent = await frames(page)
+    expect(sent.map((f) => [f.macs.length, hueOf(f)])).toEqual([
+      [199, 191],
+      [57, 191],
+      [56, 0],
+    ])
+    await expect(page.locator('[data-testid=demo-button][data-index="2"]')).toHaveClass(/is-active/)
+    for (const index of [5, 6, 7, 8, 9]) {
+      await page.locator(`[data-testid=demo-button][data-index="${index}"]`).click()
+      await page.clock.runFor(4000)
+      await clearLog(page)
+      await page.getByTestId('demo-clear').click()
+      await page.clock.runFor(10_000)
+      expect((await frames(page)).map((f) => hueOf(f)), `after effect ${index}`).toEqual([191, 191])
+    }
+    await page.locator('[data-testid=demo-button][data-index="6"]').click()
+    await page.clock.runFor(1000)
+    await clearLog(page)
+    await page.getByTestId('demo-back').click()
+    await page.clock.runFor(10_000)
+    expect(await frames(page)).toEqual([])
+    expect(await simLog(page, 'closeDeviceLongSocket')).toHaveLength(1)
+    await expect(page.getByTestId('demo')).toBeHidden()
+  })
+})
