@@ -1,6 +1,7 @@
 // The demo landing page: both device front ends in frames, and a drawer that drives the
 // simulated native part inside the chosen frame.
 import './demo.css'
+import './wall-view'
 import type { NativeSim } from '@native/index'
 
 const phone = document.getElementById('phone') as HTMLIFrameElement

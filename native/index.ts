@@ -20,6 +20,7 @@ import { resetSchedules, schedulesOf } from './schedules'
 import { clearDeviceFaults, setDeviceFault } from './device-faults'
 import { queueQR, queuedQR } from './positions'
 import { otaControl } from './ota'
+import { wallControl } from './wall'
 import { installBridgeObjects } from './bridge-objects'
 import { emit } from './callbacks'
 import { applyScenario, MESH_B, parseScenario, secondMeshDevices } from './scenarios'
@@ -130,6 +131,7 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
     settings: sim.settings,
     ota,
     stores: { clear: () => sim.stores.clear() },
+    wall: wallControl,
     qr: { queue: (text) => queueQR(sim, text), pending: () => queuedQR(sim) },
     events: { list: (mac) => eventsOf(sim, mac), trigger: (mac, cid, value) => triggerChange(sim, mac, cid, value) },
     deviceFault: (mac, fault) => setDeviceFault(sim, mac, fault),
