@@ -23,8 +23,8 @@ export interface FrontEndOptions {
   rootId: string
   routes: RouteRecordRaw[]
   root: Component
-  /** The phone and the tablet hand the widget kit and `Util` to `Common`. */
-  usesCommon: boolean
+  /** No longer read: every front end hands the widget kit and `Util` to `Common` before mounting. */
+  usesCommon?: boolean
 }
 
 /** In the demo and test build, pages opened in a plain browser get the simulated native part. */
@@ -55,9 +55,10 @@ export async function startFrontEnd(options: FrontEndOptions) {
   app.config.globalProperties.$store = store
 
   setFailureNotice(() => mint.toast(i18n.global.t('editFailDesc')))
+  // Every front end's shared logic gets the kit before anything mounts.
+  registerMint(mint, Util)
   app.mount(`#${options.rootId}`)
 
-  if (options.usesCommon) registerMint(mint, Util)
   setCallback('onLocaleGot', (text) => {
     const info = parseObject<Partial<LocaleInfo>>(text)
     if (!info) return reportFailure('onLocaleGot')

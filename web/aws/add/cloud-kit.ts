@@ -1,16 +1,16 @@
 // What the cloud add screens share: their notices, the Bluetooth LE scan and the reading of
-// Bluetooth pushes. The cloud front ends run without `Common`, so these work with the widget kit
-// and `Util` directly.
+// Bluetooth pushes. The message lookup, the scan stop and the scan setting are Common's own.
 import { isNoAnswer, parseObject, qelmesh } from '@/shared/bridge'
-import { processVars } from '@/shared/constants'
+import { translate } from '@/shared/common/list-upkeep'
+import { SCAN_MODE_2 } from '@/shared/common/phone-state'
 import { mint } from '@/shared/mint'
 import type { MeshStore } from '@/shared/store'
 import { _isEmpty, toast } from '@/shared/util'
 
-export type Translate = (key: string) => string
+export { translate, SCAN_MODE_2 }
+export { stopBleScan } from '@/shared/common/ble-scan'
 
-/** The scan setting of the add screen's own scan. */
-export const SCAN_MODE_2 = '{"settings":{"scan_mode":2}}'
+export type Translate = (key: string) => string
 
 export const nextTurn = (fn: () => void): ReturnType<typeof setTimeout> => setTimeout(fn, 0)
 
@@ -23,24 +23,9 @@ export function cloudNotice(text: string): void {
   }
 }
 
-export function translate(host: { $t?: Translate }, key: string): string {
-  try {
-    return typeof host.$t === 'function' ? host.$t(key) : key
-  } catch {
-    return key
-  }
-}
-
 export const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 export const isEmpty = (value: unknown): boolean => _isEmpty(value)
-
-/** Cancels the pending restart of the background scan and stops the scan. */
-export function stopBleScan(): void {
-  if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
-  processVars.SCAN_DEVICE = null
-  qelmesh('stopBleScan')
-}
 
 /** The add screen's scan in mode 2; with Bluetooth off only the notice (2000 ms) shows. */
 export function startModeTwoScan(host: { $store: MeshStore; $t?: Translate }): void {

@@ -11,7 +11,7 @@ import type { ToastHandle } from '../mint'
 import type { MeshStore } from '../store'
 import type { Characteristic, DeviceRecord } from '../types'
 import type { DeviceHost, DeviceHostRefs, Translate } from './device-host'
-import { stopBleScan } from './phone-state'
+import { stopBleScan } from './ble-scan'
 import { getMint, getUtil } from './registry'
 
 /** Pause between `reload` and the scan request, so the screen shows its busy overlay first. */

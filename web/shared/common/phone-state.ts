@@ -6,6 +6,7 @@ import { processVars } from '../constants'
 import type { MeshStore } from '../store'
 import type { BleAdvert, WifiInfo } from '../types'
 import type { DeviceHost, Translate } from './device-host'
+import { stopBleScan } from './ble-scan'
 import { callChild, reload, showNotice, translate } from './list-upkeep'
 import { getUtil } from './registry'
 
@@ -41,12 +42,8 @@ export function startBleScan(host: ScanHost, mode?: number): void {
   }
 }
 
-/** Cancels the pending restart of the background scan and stops the scan. */
-export function stopBleScan(): void {
-  if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
-  processVars.SCAN_DEVICE = null
-  qelmesh('stopBleScan')
-}
+/** Stopping the scan lives in its own file (the list upkeep needs it too); it stays a phone-state member. */
+export { stopBleScan }
 
 // ---- the return to the device list ----
 

@@ -1,7 +1,21 @@
-// `Common` receives the widget kit and `Util` once at start-up, instead of importing them, so the
-// page logic can run against a fake kit in tests. Nothing in `Common` may run before this.
+// `Common` receives the widget kit and `Util` once at start-up (every front end registers them
+// before it mounts), instead of importing them, so the page logic can run against a fake kit in
+// tests. Used before that, it still works: notices go to the console, questions are declined.
 import type { Mint } from '../mint'
-import type { UtilModule } from '../util'
+import { Util, type UtilModule } from '../util'
+
+const NO_HANDLE = { close() {} }
+
+/** The kit before registration: nothing shows, nothing throws. */
+const quietMint: Mint = {
+  toast: (message) => {
+    console.info(`notice before start-up: ${message}`)
+    return NO_HANDLE
+  },
+  indicator: { open() {}, close() {} },
+  confirm: () => Promise.resolve(false),
+  prompt: () => Promise.resolve(null),
+}
 
 let registered: { mint: Mint; util: UtilModule } | null = null
 
@@ -10,11 +24,9 @@ export function registerMint(mint: Mint, util: UtilModule): void {
 }
 
 export function getMint(): Mint {
-  if (!registered) throw new Error('Common used before registerMint')
-  return registered.mint
+  return registered ? registered.mint : quietMint
 }
 
 export function getUtil(): UtilModule {
-  if (!registered) throw new Error('Common used before registerMint')
-  return registered.util
+  return registered ? registered.util : Util
 }
