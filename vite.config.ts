@@ -22,7 +22,8 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset URLs, so the pages also load from the app's local assets.
     base: './',
-    plugins: [vantStyles(), vue()],
+    // Unit tests load no styles (the kit's style modules would reach Node as plain imports).
+    plugins: [...(mode === 'test' ? [] : [vantStyles()]), vue()],
     resolve: {
       alias: {
         '@native': file('./native'),
