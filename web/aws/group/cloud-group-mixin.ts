@@ -1,0 +1,95 @@
+// What the cloud group tab and the cloud group control share: switching, rename, delete and the
+// unbind of a group's members, each written to the members' `DeviceArray` or the cloud at once.
+import { defineComponent } from 'vue'
+import { setCallback } from '@/shared/bridge'
+import { writeCloudProperty } from '@/shared/cloud/records'
+import { checkGroupName } from '@/shared/common/groups-rules'
+import {
+  applyUnbind,
+  deleteCloudGroup,
+  deriveCloudGroups,
+  renameCloudGroup,
+  requestUnbind,
+  type CloudGroup,
+} from '@/shared/common/groups-cloud'
+import { mint } from '@/shared/mint'
+import type { CloudDevice } from '@/shared/types'
+
+/** The unbind goes out this long after its confirm, behind the busy indicator. */
+export const UNBIND_DELAY_MS = 1000
+
+export const cloudGroupMixin = defineComponent({
+  data() {
+    return { deviceList: [] as CloudDevice[] }
+  },
+  methods: {
+    storeDevices(): CloudDevice[] {
+      const list = this.$store.deviceList as unknown
+      return Array.isArray(list) ? (list as CloudDevice[]) : []
+    },
+    notice(text: string) {
+      mint.toast(text)
+    },
+    reportSkipped(skipped: string[]) {
+      if (skipped.length > 0) this.notice(this.$t('groupCloudSkippedDesc', { n: skipped.length }))
+    },
+    /** One property write switches every listed member. */
+    switchCloud(iotIds: string[], value: number) {
+      this.deviceList = this.storeDevices()
+      writeCloudProperty(this, iotIds, { LightSwitch: value === 1 ? 1 : 0 })
+    },
+    /** Rename (resolves the new name, or null): the prompt refuses blanks and the names of the groups as derived now; every member is rewritten. */
+    async renameCloud(group: CloudGroup, title: string): Promise<string | null> {
+      const name = await mint.prompt(this.$t(title), {
+        value: group.name,
+        placeholder: this.$t('addGroupInput'),
+        confirmText: this.$t('confirmBtn'),
+        cancelText: this.$t('cancelBtn'),
+        validator: (value) => {
+          const others = deriveCloudGroups(this.storeDevices()).filter((g) => g.name !== group.name)
+          const verdict = checkGroupName(others, value)
+          return verdict === true ? true : this.$t(verdict)
+        },
+      })
+      if (name === null || name === group.name) return null
+      this.deviceList = this.storeDevices()
+      this.reportSkipped(renameCloudGroup(this, group, name))
+      this.$store.commit('setGroupList', deriveCloudGroups(this.deviceList))
+      return name
+    },
+    async deleteCloud(group: CloudGroup): Promise<boolean> {
+      const yes = await mint.confirm('确定要删除群组吗', { title: '删除群组', confirmText: this.$t('confirmBtn'), cancelText: this.$t('cancelBtn') })
+      if (!yes) return false
+      this.deviceList = this.storeDevices()
+      this.reportSkipped(deleteCloudGroup(this, group))
+      const groups = Array.isArray(this.$store.groupList) ? [...(this.$store.groupList as unknown as CloudGroup[])] : []
+      const at = groups.findIndex((g) => g && g.name === group.name)
+      if (at >= 0) groups.splice(at, 1)
+      this.$store.commit('setGroupList', groups)
+      return true
+    },
+    /** Unbinds every member; resolves true once the answer removed devices. One notice either way. */
+    async unbindCloud(group: CloudGroup): Promise<boolean> {
+      const yes = await mint.confirm('确定要解绑该群组下的设备吗', { title: '解绑设备', confirmText: this.$t('confirmBtn'), cancelText: this.$t('cancelBtn') })
+      if (!yes) return false
+      return new Promise((resolve) => {
+        setCallback('onAliDeviceUnbind', (text) => {
+          mint.indicator.close()
+          const remaining = applyUnbind(this.storeDevices(), text)
+          if (!remaining) {
+            this.notice('解绑失败')
+            resolve(false)
+            return
+          }
+          this.deviceList = remaining
+          this.$store.commit('setList', remaining)
+          this.$store.commit('setGroupList', deriveCloudGroups(remaining))
+          this.notice('解绑成功')
+          resolve(true)
+        })
+        mint.indicator.open()
+        setTimeout(() => requestUnbind(group.iotIds), UNBIND_DELAY_MS)
+      })
+    },
+  },
+})

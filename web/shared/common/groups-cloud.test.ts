@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { CloudDevice } from '../types'
+import { applyUnbind, deriveCloudGroups, membershipDiff, renameCloudGroup, saveCloudMembers, withoutName } from './groups-cloud'
+
+const dev = (iotId: string, names?: unknown, status = 1): CloudDevice =>
+  ({ iotId, deviceName: iotId, name: iotId, status, characteristics: names === undefined ? undefined : { DeviceArray: { value: names } } }) as unknown as CloudDevice
+
+describe('deriveCloudGroups', () => {
+  it.each([
+    { title: 'members in device order, names in first-seen order', devices: [dev('a', ['Kitchen']), dev('b', ['Kitchen', 'Hall'])], groups: [['Kitchen', ['a', 'b']], ['Hall', ['b']]] },
+    { title: 'whole-number names first, by value; 02 and -1 are plain names', devices: [dev('a', ['Desk', '10', '02', '2', '-1'])], groups: [['2', ['a']], ['10', ['a']], ['Desk', ['a']], ['02', ['a']], ['-1', ['a']]] },
+    { title: 'a name held twice counts the device twice', devices: [dev('a', ['X', 'X'])], groups: [['X', ['a', 'a']]] },
+    { title: 'devices without properties or list, and names that are not texts, are skipped', devices: [dev('a'), dev('b', 'oops'), dev('c', [7, 'Y'])], groups: [['Y', ['c']]] },
+  ])('$title', ({ devices, groups }) => {
+    expect(deriveCloudGroups(devices).map((g) => [g.name, g.iotIds])).toEqual(groups)
+  })
+})
+
+function host(devices: CloudDevice[]) {
+  window.aliyun = { setAliDeviceProperties: vi.fn(), aliyunDeviceUnbindRequest: vi.fn() }
+  return { deviceList: devices, $store: { commit: vi.fn() } }
+}
+const writes = () => vi.mocked(window.aliyun!.setAliDeviceProperties!).mock.calls.map((c) => JSON.parse(c[0] as string))
+
+describe('membership writes', () => {
+  it('the diff is against the whole selection: members hidden by a search stay', () => {
+    const devices = [dev('a', ['G']), dev('b', ['G']), dev('c', [])]
+    // 'b' is hidden by a search but still selected
+    expect(membershipDiff(devices, ['a', 'b'], ['b', 'c'])).toEqual({ removed: ['a'], added: ['c'] })
+  })
+
+  it('removes first, then adds, one write per device; a device whose list was never read is skipped', () => {
+    const h = host([dev('a', ['G', 'H', 'G']), dev('b', ['H']), dev('n')])
+    expect(saveCloudMembers(h, { name: 'G', iotIds: ['a'] }, ['b', 'n'])).toEqual(['n'])
+    expect(writes()).toEqual([
+      { iotId: ['a'], properties: { DeviceArray: ['H', 'G'] } },
+      { iotId: ['b'], properties: { DeviceArray: ['H', 'G'] } },
+    ])
+  })
+
+  it('a rename rewrites every member, so the old name does not come back', () => {
+    const h = host([dev('a', ['Old', 'H']), dev('b', ['H'])])
+    renameCloudGroup(h, { name: 'Old', iotIds: ['a'] }, 'New')
+    expect(writes()).toEqual([{ iotId: ['a'], properties: { DeviceArray: ['New', 'H'] } }])
+    expect(deriveCloudGroups(h.deviceList).map((g) => g.name)).toEqual(['New', 'H'])
+  })
+
+  it('withoutName drops only the first occurrence', () => {
+    expect(withoutName(['X', 'Y', 'X'], 'X')).toEqual(['Y', 'X'])
+    expect(withoutName(['Y'], 'X')).toEqual(['Y'])
+  })
+})
+
+describe('applyUnbind', () => {
+  const devices = [dev('a', []), dev('b', [])]
+  it.each([
+    { answer: '["a"]', left: ['b'] },
+    { answer: '[]', left: undefined },
+    { answer: '', left: undefined },
+    { answer: 'not json', left: undefined },
+    { answer: '{"a":1}', left: undefined },
+    { answer: '["zz"]', left: undefined },
+  ])('$answer leaves $left', ({ answer, left }) => {
+    expect(applyUnbind(devices, answer)?.map((d) => d.iotId)).toEqual(left)
+  })
+})
