@@ -1,6 +1,6 @@
 // Firmware update from the phone's device menu, on the page clock, against the simulated update engine.
 import type { Page } from '@playwright/test'
-import { clearLog, dismissNearby, emit, expect, notice, open, simLog, test } from './fixtures'
+import { clearLog, dismissNearby, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 const ROOM_LIGHT = '02a0c0100001'
 const IMAGE = '/storage/emulated/0/mesh/rom/light_v1.2.bin'
@@ -114,4 +114,52 @@ test.describe('firmware update', () => {
     await expect(ota(page).getByTestId('ota-progress')).toBeHidden()
     await expect(ota(page).getByTestId('ota-images')).toBeVisible()
   })
+})
+
+test('a group updates from the download; the device that failed is the only one Retry sends', async ({ page }) => {
+  await page.clock.install()
+  // with two meshes each mesh is a group of its own
+  await open(page, 'app', { meshes: '2' })
+  await page.clock.runFor(3000)
+  await dismissNearby(page)
+  await page.locator('[data-testid=tab-group]:visible').click()
+  let group: { name: string; device_macs: string[] } | undefined
+  for (let i = 0; i < 5 && !group; i++) {
+    await page.clock.runFor(1000)
+    group = (await storeField<{ name: string; device_macs: string[] }[]>(page, 'groupList')).find((g) => g.device_macs.length >= 3)
+  }
+  if (!group) throw new Error('no group of three devices')
+  await page.locator('[data-testid=group-row]', { has: page.getByTestId('group-name').getByText(group.name, { exact: true }) }).getByTestId('group-name').hover()
+  await page.mouse.down()
+  await page.clock.runFor(800)
+  await page.mouse.up()
+  await page.getByTestId('sheet-ota').click()
+  const screen = page.getByTestId('ota-ota-group-id')
+  await expect(screen).toBeVisible()
+  await page.clock.runFor(600)
+  const failing = group.device_macs[1]!
+  await page.evaluate((mac) => (window.nativeSim!.ota.failMacs = [mac]), failing)
+  await clearLog(page)
+
+  await screen.getByTestId('ota-download').click()
+  await page.clock.runFor(1200)
+  await expect(page.locator('.mesh-confirm')).toContainText('Downloadedlight_v1.3.bin')
+  await page.locator('.mesh-confirm .van-dialog__confirm').click()
+  await page.clock.runFor(200)
+  const [run] = await args(page, 'startOTA')
+  expect(run).toMatchObject({ bin: '/storage/emulated/0/mesh/rom/light_v1.3.bin', macs: group.device_macs })
+  await page.clock.runFor(5000)
+  await expect(screen.getByTestId('ota-partial')).toBeVisible()
+  await expect(screen.getByTestId('ota-heading')).toHaveText(`Firmware update(${group.device_macs.length - 1}/${group.device_macs.length})`)
+
+  await page.evaluate(() => (window.nativeSim!.ota.failMacs = []))
+  await clearLog(page)
+  await screen.getByTestId('ota-retry').click()
+  await page.clock.runFor(5000)
+  expect((await args(page, 'startOTA')).map((a) => (a as { macs: string[] }).macs)).toEqual([[failing]])
+  await expect(screen.getByTestId('ota-success')).toBeVisible()
+  await clearLog(page)
+  await screen.getByTestId('ota-reboot').click()
+  const restart = (await simLog(page)).filter((e) => e.op === 'otaReboot' || e.op === 'reboot')
+  expect(restart.map((e) => (JSON.parse(String(e.args[0])) as { macs: string[] }).macs.sort())).toEqual([[...group.device_macs].sort()])
 })
