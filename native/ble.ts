@@ -1,7 +1,8 @@
 // Nearby Bluetooth LE advertisers and the scan that reports them.
 import { base64Utf8, staMacForBleMac } from './mac'
 import { defineOps } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 import type { AdvertInput, BleAdvert } from './types'
 
 const FIRST_REPORT_MS = 300

@@ -3,7 +3,8 @@
 // and the binding persist in localStorage, so a switch of entry page finds them as it left them.
 import { STORAGE_PREFIX } from './stores'
 import { defineOps } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 
 /** The user record the simulated Alibaba account logs in with. */
 export const CLOUD_USER = { userId: 'sim-user-1', userNick: 'Sim user', mobile: '13800000000' }

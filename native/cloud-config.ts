@@ -4,7 +4,8 @@
 // the page stops the configuration at 307; only a stop before 307 ends the run. A scripted answer
 // (`nativeSim.answer('startConfig', ...)`) replaces the script as one progress report.
 import { defineOps } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 import { DATA_ERROR, NO_CONNECTION, STEP_MS } from './configure'
 
 export const CODE_BINDING = 307

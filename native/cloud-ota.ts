@@ -2,7 +2,8 @@
 // 4 upgraded; 2 abnormal and 3 failed come through `nativeSim.answer`), the firmware versions, and
 // the start of an upgrade, which finishes a few seconds later.
 import { defineOps } from './registry'
-import { parseArg, type Sim } from './sim'
+import { parseArg } from './args'
+import type { Sim } from './sim'
 
 const NEW_VERSION = '1.3.0'
 const OLD_VERSION = '1.2.0'

@@ -6,7 +6,8 @@
 // an attempt run the script below. Turning the phone's Bluetooth or Wi-Fi off mid-way fails the
 // attempt at its next step.
 import { defineOps } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 import type { BleAdvert } from './types'
 
 /** Progress reports of a configuration that succeeds, one every `STEP_MS`. */

@@ -10,7 +10,8 @@ import {
   type DeviceRequestSpec,
   type RequestContext,
 } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 import type { CharacteristicUpdate, DeviceRecord } from './types'
 
 /** A device asked for "reset" leaves the mesh this long after its `delay`. */

@@ -3,7 +3,8 @@
 // `triggerChange` plays what a device does with its events: a trigger's new value drives the targets.
 import { deviceFault, REFUSED } from './device-faults'
 import { defineDeviceRequests, type DeviceRequest } from './registry'
-import { isRecord, type Sim } from './sim'
+import { isRecord } from './args'
+import type { Sim } from './sim'
 import { macText } from './mac'
 
 type StoredEvent = Record<string, unknown> & { name: string }

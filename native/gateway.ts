@@ -5,7 +5,8 @@
 // `''` answers with an empty text; a scripted answer bypasses the link, so posts made after it
 // reach no device (they are still logged).
 import { defineOps } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 import type { CharacteristicUpdate, DeviceRecord } from './types'
 
 /** A gateway takes a little longer than a plain reply to set up its link. */

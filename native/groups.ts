@@ -2,7 +2,8 @@
 // without an id a new one. Device kinds and 48-bit mesh numbers are ids of the automatic groups,
 // so a user group's id is counted from 2^48 up: a later rebuild can never replace it.
 import { defineOps } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 
 /** The first id handed to a user group: above every kind and every 48-bit mesh number. */
 export const FIRST_USER_GROUP_ID = 2 ** 48

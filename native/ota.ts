@@ -2,7 +2,8 @@
 // runs per device (steady progress, a device that fails, one that stalls), the restart requests and
 // the stop request. An address that is not https is refused before any device is touched.
 import { defineOps } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 import type { OtaControl } from './types'
 
 /** Where the images kept on the phone live. */

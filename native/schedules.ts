@@ -3,7 +3,8 @@
 // Devices set to refuse answer with a failure status; silent ones leave their entry out.
 import { deviceFault, REFUSED } from './device-faults'
 import { defineDeviceRequests } from './registry'
-import { isRecord, type Sim } from './sim'
+import { isRecord } from './args'
+import type { Sim } from './sim'
 import { macText } from './mac'
 
 type Schedule = Record<string, unknown> & { name: string }

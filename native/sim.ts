@@ -1,8 +1,9 @@
 // The simulator's state and its one entry point for bridge calls: log, trace, scripted answers,
 // then the concern's handler.
+import { parseArg } from './args'
 import { emit, Timers } from './callbacks'
 import { answerCallback, directFaultAnswer, Faults, TimerGroup } from './faults'
-import { maskArgs } from './mask'
+import { maskArgs, redactPasswords } from './mask'
 import { opSpec } from './registry'
 import type { BridgeName, LogEntry, Reply, SimSettings } from './types'
 import { Mesh } from './mesh'
@@ -38,20 +39,6 @@ export function defaultSettings(): SimSettings {
       total_size: 12_874_531,
     },
   }
-}
-
-/** Parses a JSON text argument; undefined for anything else. */
-export function parseArg(arg: unknown): unknown {
-  if (typeof arg !== 'string') return undefined
-  try {
-    return JSON.parse(arg) as unknown
-  } catch {
-    return undefined
-  }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 export class Sim {
@@ -125,7 +112,7 @@ export class Sim {
   }
 
   call(bridge: BridgeName, op: string, args: unknown[]): unknown {
-    this.log.push({ bridge, op, args: [...args] })
+    this.log.push({ bridge, op, args: redactPasswords(op, args) })
     if (this.settings.trace) console.debug(`[native] ${bridge}.${op}`, ...maskArgs(op, args))
     try {
       return this.callUnderFault(bridge, op, args)

@@ -3,7 +3,8 @@
 // between `startScanSniffer` and `stopScanSniffer`. Record times are milliseconds on Android and
 // seconds elsewhere; the query bounds always come in milliseconds.
 import { defineDeviceRequests, defineOps } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 
 interface StoredRecord {
   /** Milliseconds since 1970. */

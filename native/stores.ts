@@ -3,7 +3,8 @@
 // room membership, event coordinates and the light table.
 import { base64Utf8 } from './mac'
 import { defineOps } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 
 export const STORAGE_PREFIX = 'meshsim:'
 

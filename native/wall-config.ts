@@ -2,7 +2,8 @@
 // keeps it: "wall_control_config_get" reports it, "wall_control_config_set" replaces it.
 import { deviceFault, REFUSED } from './device-faults'
 import { defineDeviceRequests } from './registry'
-import { isRecord, type Sim } from './sim'
+import { isRecord } from './args'
+import type { Sim } from './sim'
 
 interface WallConfig {
   group_config: Record<string, unknown>

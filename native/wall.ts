@@ -4,7 +4,8 @@
 // arrives. Every frame is logged for tests and for the demo page's wall view.
 import { WALL_MACS } from '../web/shared/common/wall-config'
 import { defineOps, opSpec } from './registry'
-import { isRecord, parseArg, type Sim } from './sim'
+import { isRecord, parseArg } from './args'
+import type { Sim } from './sim'
 
 export const BROADCAST = 'ffffffffffff'
 const IDLE_HUE = 191
