@@ -1,4 +1,4 @@
-// The console trace of bridge calls never shows a password; the call log keeps them as passed.
+// Neither the console trace of bridge calls nor the call log shows a password.
 
 const SECRET_KEY = /pass(word)?|pwd|secret|token/i
 
@@ -14,6 +14,12 @@ function maskValue(value: unknown): unknown {
 
 /** Positional password arguments of the operations that take several plain texts. */
 const PASSWORD_POSITION: Record<string, number> = { userLogin: 1, userRegister: 2 }
+
+/** The arguments as the call log keeps them: positional passwords replaced, the rest as passed. */
+export function redactPasswords(op: string, args: readonly unknown[]): unknown[] {
+  const at = PASSWORD_POSITION[op]
+  return at === undefined ? [...args] : args.map((arg, index) => (index === at && arg !== undefined ? '***' : arg))
+}
 
 /** The arguments as the console may show them. */
 export function maskArgs(op: string, args: readonly unknown[]): unknown[] {
