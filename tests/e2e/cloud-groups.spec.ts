@@ -1,0 +1,119 @@
+// The cloud group tab on the fixture account: groups derived from the devices' group lists,
+// switched with one property write, members edited with a search active, a new group from online
+// devices, delete and unbind with one notice.
+import type { Page } from '@playwright/test'
+import { clearLog, expect, notice, open, simLog, storeField, test } from './fixtures'
+
+interface CloudDevice {
+  iotId: string
+  name: string
+  status: number
+  characteristics?: { DeviceArray?: { value: string[] } }
+}
+interface CloudGroup {
+  name: string
+  iotIds: string[]
+}
+
+const writes = async (page: Page) => (await simLog(page, 'setAliDeviceProperties')).map((e) => JSON.parse(String(e.args[0])))
+const rowNamed = (page: Page, name: string) => page.locator(`[data-testid=group-row][data-group-name="${name}"]`)
+
+/** Opens the Alibaba cloud front end, lets the login and the list load run, then the group tab. */
+async function openGroups(page: Page) {
+  await page.clock.install()
+  await open(page, 'cloud')
+  await page.clock.runFor(3400)
+  const update = page.getByTestId('new-version')
+  if (await update.isVisible()) await page.getByTestId('new-version-close').click()
+  await expect(page.getByTestId('cloud-row').first()).toBeVisible()
+  await page.locator('[data-testid=tab-group]:visible').click()
+  await expect(page.getByTestId('group-row').first()).toBeVisible()
+}
+
+test.describe('cloud group tab', () => {
+  test('lists the derived groups, switches one with one write, edits members with a search active', async ({ page }) => {
+    await openGroups(page)
+    const devices = await storeField<CloudDevice[]>(page, 'deviceList')
+    const groups = await storeField<CloudGroup[]>(page, 'groupList')
+    expect(groups.length).toBeGreaterThan(0)
+    const group = groups.find((g) => devices.some((d) => g.iotIds.includes(d.iotId) && d.status === 1))!
+    await expect(rowNamed(page, group.name).getByTestId('group-count')).toHaveText(String(group.iotIds.length))
+    await page.screenshot({ path: 'test-results-h3/shots/cloud-groups.png' })
+
+    await clearLog(page)
+    await rowNamed(page, group.name).getByTestId('group-on').click()
+    expect(await writes(page)).toEqual([{ iotId: group.iotIds, properties: { LightSwitch: 1 } }])
+
+    // Edit: a search hides the old members; the one device added is the only write.
+    await rowNamed(page, group.name).getByTestId('group-name').hover()
+    await page.mouse.down()
+    await page.clock.runFor(800)
+    await page.mouse.up()
+    await page.clock.runFor(300)
+    await page.getByTestId('group-sheet').getByTestId('sheet-editGroup').click()
+    await page.clock.runFor(300)
+    const editor = page.getByTestId('cloud-group-info')
+    await expect(editor).toBeVisible()
+    const outsider = devices.find((d) => !group.iotIds.includes(d.iotId) && Array.isArray(d.characteristics?.DeviceArray?.value))!
+    await editor.locator(`[data-testid=picker-row][data-iot-id="${outsider.iotId}"]`).click()
+    // The fixture's records carry no searched name, so any search hides every row, old members too.
+    await editor.getByTestId('pick-search').fill('Living')
+    await expect(editor.getByTestId('picker-row')).toHaveCount(0)
+    await clearLog(page)
+    await editor.getByTestId('group-info-save').click()
+    expect(await writes(page)).toEqual([{ iotId: [outsider.iotId], properties: { DeviceArray: [...outsider.characteristics!.DeviceArray!.value, group.name] } }])
+    const after = (await storeField<CloudGroup[]>(page, 'groupList')).find((g) => g.name === group.name)!
+    expect(after.iotIds).toEqual(expect.arrayContaining([...group.iotIds, outsider.iotId]))
+  })
+
+  test('a new group from online devices; delete rewrites each member; unbind shows one notice', async ({ page }) => {
+    await openGroups(page)
+    await page.getByTestId('plus-btn').click()
+    await page.getByTestId('menu-add-group').click()
+    await page.locator('.mesh-prompt input').fill('Patio')
+    await page.locator('.mesh-prompt .van-dialog__confirm').click()
+    await page.clock.runFor(200)
+    const picker = page.getByTestId('cloud-add-group')
+    await expect(picker).toBeVisible()
+    await picker.getByTestId('add-group-save').click()
+    await expect(notice(page)).toHaveText('请选择设备')
+    const rows = picker.getByTestId('picker-row')
+    const picked = [await rows.nth(0).getAttribute('data-iot-id'), await rows.nth(1).getAttribute('data-iot-id')]
+    await rows.nth(0).click()
+    await rows.nth(1).click()
+    await clearLog(page)
+    await picker.getByTestId('add-group-save').click()
+    expect((await writes(page)).map((w) => [w.iotId, w.properties.DeviceArray.at(-1)])).toEqual(picked.map((id) => [[id], 'Patio']))
+    await page.clock.runFor(500)
+    await expect(rowNamed(page, 'Patio')).toBeVisible()
+
+    // Delete: one write per member, the name taken off.
+    await rowNamed(page, 'Patio').getByTestId('group-name').hover()
+    await page.mouse.down()
+    await page.clock.runFor(800)
+    await page.mouse.up()
+    await page.clock.runFor(300)
+    await clearLog(page)
+    await page.getByTestId('group-sheet').getByTestId('sheet-delete').click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    const deletes = await writes(page)
+    expect(deletes.map((w) => w.iotId)).toEqual(picked.map((id) => [id]))
+    expect(deletes.every((w) => !w.properties.DeviceArray.includes('Patio'))).toBe(true)
+    await expect(rowNamed(page, 'Patio')).toHaveCount(0)
+
+    // Unbind: an answer naming no device of the group shows the failure notice only.
+    const group = (await storeField<CloudGroup[]>(page, 'groupList'))[0]!
+    await page.evaluate(() => window.nativeSim!.answer('aliyunDeviceUnbindRequest', '["nobody"]'))
+    await page.clock.runFor(2500)
+    await rowNamed(page, group.name).getByTestId('group-name').hover()
+    await page.mouse.down()
+    await page.clock.runFor(800)
+    await page.mouse.up()
+    await page.clock.runFor(300)
+    await page.getByTestId('group-sheet').getByTestId('sheet-unbind').click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await page.clock.runFor(1500)
+    expect((await simLog(page, 'aliyunDeviceUnbindRequest')).map((e) => JSON.parse(String(e.args[0])))).toEqual([group.iotIds])
+    await expect(notice(page)).toHaveText('解绑失败')
+  })
+})
