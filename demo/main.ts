@@ -47,6 +47,11 @@ const actions: Record<string, (s: NativeSim) => string> = {
   'ble-off': (s) => (s.phone.setBluetooth(false), 'Bluetooth off'),
   'ble-on': (s) => (s.phone.setBluetooth(true), 'Bluetooth on'),
   back: (s) => (s.emit('onBackPressed'), 'back key pressed'),
+  qr(s) {
+    const text = (document.getElementById('qr-text') as HTMLInputElement | null)?.value ?? ''
+    s.qr.queue(text)
+    return `the next QR scan reads "${text}"`
+  },
   // The first plain switch flips its status, and the lights linked to it follow.
   'press-switch'(s) {
     const sw = s.mesh.list().find((d) => Number(d.tid) === 11)

@@ -7,6 +7,7 @@ import { defaultWifi } from './phone'
 import type { Sim } from './sim'
 import type { BleAdvert, DeviceInput, DeviceRecord } from './types'
 import { seedDemoPositions } from './positions'
+import { seedDemoRooms } from './rooms'
 import { beaconAdverts } from './ibeacon'
 
 export const MESH_A: MeshNet = { id: '1a2b3c4d5e6f', host: '192.168.10.101' }
@@ -172,6 +173,7 @@ export function applyScenario(sim: Sim, scenario: Scenario): void {
       sim.mesh.load(devices, nets)
       sim.ble.load([...unconfiguredAdverts(), ...otherAdverts(), ...beaconAdverts(MESH_BASE)])
       if (sim.auto) seedDemoPositions(sim)
+      seedDemoRooms(sim)
       break
     }
     case 'empty':

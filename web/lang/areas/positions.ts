@@ -3,11 +3,11 @@
 export const en = {
   positionDashDesc: 'Floor, area and code cannot contain "-"',
   macFormatDesc: 'Enter a MAC of 12 hexadecimal digits',
-  delPartDesc: 'Deleted; these devices kept their location: {macs}',
+  delPartDesc: 'Deleted; these devices kept their location',
 }
 
 export const zh: typeof en = {
   positionDashDesc: '楼层、区域和编号不能包含"-"',
   macFormatDesc: '请输入12位十六进制的MAC地址',
-  delPartDesc: '已删除；以下设备未清除位置：{macs}',
+  delPartDesc: '已删除；以下设备未清除位置',
 }

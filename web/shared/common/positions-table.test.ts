@@ -44,7 +44,7 @@ describe('the delete road', () => {
     const { store, bridge, kit } = setup()
     store.commit('setDeviceIp', '10.0.0.1')
     store.commit('setList', [device('aa0000000001', { position: '1F-A-001' }), device('aa0000000002', { position: '1F-A-002' })])
-    const host: PositionTableHost = { $store: store, $t: (key, values) => (values ? `${key}:${values.macs}` : key), getPair: vi.fn() }
+    const host: PositionTableHost = { $store: store, $t: (key) => key, getPair: vi.fn() }
     return { store, bridge, kit, host }
   }
   const tag = { deviceMacs: ['aa0000000001', 'aa0000000002'], macs: ['aa0000000001', 'aa0000000002', 'bb0000000009'] }
@@ -80,21 +80,21 @@ describe('the delete road', () => {
       result: [{ mac: 'aa0000000001', status_code: 0 }, { mac: 'aa0000000002', status_code: 1 }],
       deleted: ['aa0000000001', 'bb0000000009'],
       positions: ['', '1F-A-002'],
-      notice: 'delPartDesc:aa0000000002',
+      notice: 'delPartDesc: aa0000000002',
     },
     {
       name: 'one did not answer: the same as a refusal',
       result: [{ mac: 'aa0000000001', status_code: 0 }],
       deleted: ['aa0000000001', 'bb0000000009'],
       positions: ['', '1F-A-002'],
-      notice: 'delPartDesc:aa0000000002',
+      notice: 'delPartDesc: aa0000000002',
     },
     {
       name: 'the first cleared is not enough when the second refused first',
       result: [{ mac: 'aa0000000002', status_code: 0 }, { mac: 'aa0000000001', status_code: 3 }],
       deleted: ['aa0000000002', 'bb0000000009'],
       positions: ['1F-A-001', ''],
-      notice: 'delPartDesc:aa0000000001',
+      notice: 'delPartDesc: aa0000000001',
     },
   ])('$name', ({ result, deleted, positions, notice }) => {
     const { store, bridge, kit, host } = prepared()

@@ -43,7 +43,7 @@ export function presentMacs(deviceList: readonly DeviceRecord[], macs: readonly 
 /** What the table screens offer the delete road. */
 export interface PositionTableHost {
   $store: MeshStore
-  $t(key: string, values?: Record<string, unknown>): string
+  $t(key: string): string
   /** Reloads the table (`loadHWDevices`). */
   getPair(): void
 }
@@ -99,7 +99,7 @@ export function onSetDevicePosition(host: PositionTableHost, mint: Mint, text?: 
   const kept = new Set(failed)
   qelmesh('deleteHWDevices', JSON.stringify(tag.macs.filter((mac) => !kept.has(mac))))
   host.getPair()
-  toast(mint, failed.length ? host.$t('delPartDesc', { macs: failed.join(', ') }) : host.$t('delSuccessDesc'))
+  toast(mint, failed.length ? `${host.$t('delPartDesc')}: ${failed.join(', ')}` : host.$t('delSuccessDesc'))
   host.$store.commit('setList', next)
 }
 
