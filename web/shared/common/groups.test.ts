@@ -75,4 +75,13 @@ describe('loadGroups', () => {
     for (const bad of ['', '{}', 'not json', '{"a":1}']) emit('onLoadGroups', bad)
     expect(store.groupList).toEqual(groups)
   })
+
+  it('keeps only the well-formed records of a list with bad entries', () => {
+    const { host, store } = setup()
+    loadGroups(host)
+    const good = { id: '2b', name: 'Hall', is_user: true, is_mesh: false, device_macs: ['aa0000000001'] }
+    const bad = [null, 1, 'x', [good], { id: 3 }, { name: 'no id' }, { id: 4, name: 'n', device_macs: [5] }, { id: {}, name: 'n' }]
+    emit('onLoadGroups', json([...bad, good]))
+    expect(store.groupList).toEqual([good])
+  })
 })

@@ -25,11 +25,26 @@ export function loadGroups(host: StoreHost): void {
   qelmesh('loadGroups')
 }
 
-/** The group store's answer, committed unchanged; an empty or malformed answer changes nothing. */
+/** A stored group as the pages read it: an id, a name and a list of MACs (when present). */
+export function isGroupRecord(value: unknown): value is GroupRecord {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const group = value as Record<string, unknown>
+  const id = group.id
+  return (
+    ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) &&
+    typeof group.name === 'string' &&
+    (group.device_macs === undefined || (Array.isArray(group.device_macs) && group.device_macs.every((m) => typeof m === 'string')))
+  )
+}
+
+/**
+ * The group store's answer: its well-formed records are committed; an empty or malformed answer,
+ * or one that is no list, changes nothing.
+ */
 export function onLoadGroups(text?: string): void {
-  const groups = parseList<GroupRecord>(text)
+  const groups = parseList<unknown>(text)
   const screen = rememberedScreen()
-  if (groups && screen) screen.$store.commit('setGroupList', groups)
+  if (groups && screen) screen.$store.commit('setGroupList', groups.filter(isGroupRecord))
 }
 
 /** The numeric id of a mesh group: the mesh id read as hexadecimal. */

@@ -32,11 +32,11 @@ describe('scan lists', () => {
     expect(host.deviceList).toEqual(store.deviceList)
   })
 
-  it('keeps a listed record when a partial list names it again, and adds a new MAC pushed twice until the final list', () => {
+  it('keeps a listed record when a partial list names it again, and adds a MAC pushed twice in one list once', () => {
     const { host, store } = setup()
     Common.onDeviceScanning(host, json([A]))
     Common.onDeviceScanning(host, json([{ ...A, name: 'renamed' }, B, B]))
-    expect(macs(store.deviceList)).toEqual([A.mac, B.mac, B.mac])
+    expect(macs(store.deviceList)).toEqual([A.mac, B.mac])
     expect(store.deviceList[0].name).toBe(A.name)
     Common.onDeviceScanned(host, '')
     expect(macs(store.deviceList)).toEqual([A.mac, B.mac])
@@ -116,6 +116,22 @@ describe('full scan', () => {
     expect(bridge.calls.map((c) => c.op)).toEqual(['stopBleScan', 'scanDevicesAsync'])
     expect(host.showLoad).toHaveBeenCalled()
     expect(store.deviceList).toEqual([])
+  })
+
+  it.each([
+    ['no answer ("")', '', [A.mac, B.mac], 'Failure'],
+    ['no answer ("{}")', '{}', [A.mac, B.mac], 'Failure'],
+    ['an empty mesh ("[]")', '[]', [], 'No devices found'],
+  ])('after %s keeps the list it had or empties it', (_what, final, listed, text) => {
+    const { host, store, kit } = setup()
+    Common.onDeviceScanned(host, json([A, B]))
+    Common.reload(host)
+    vi.advanceTimersByTime(50)
+    kit.texts().length = 0
+    Common.onDeviceScanned(host, final)
+    expect(macs(store.deviceList)).toEqual(listed)
+    expect(host.showAdd).toBe(listed.length === 0)
+    expect(kit.texts().at(-1)).toBe(text)
   })
 
   it('keeps the advert scan running when a Wi-Fi change started it', () => {

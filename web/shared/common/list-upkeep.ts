@@ -190,11 +190,16 @@ function armWatchdog(host: DeviceHost): void {
 // ---- full scan ----
 
 /** Full scan of the mesh: 50 ms later the list empties, the busy overlay shows and the scan goes out. */
+/** The list a full scan started from: a scan that gets no answer gives it back. */
+let listBeforeScan: DeviceRecord[] = []
+
 export function reload(host: DeviceHost): void {
   rememberScreen(host)
   setTimeout(() => {
     if (!host.wifiFlag) stopBleScan()
     host.showLoad()
+    const before = storeList(host)
+    if (before.length > 0) listBeforeScan = before
     commitList(host, [])
     host.loadList = []
     qelmesh('scanDevicesAsync')
@@ -208,9 +213,12 @@ export function onDeviceScanning(host: DeviceHost, text?: string): void {
   if (!isEmptyText(text)) {
     const pushed = parseList(text)
     if (!pushed) return
-    const before = macsOf(storeList(host))
+    // A MAC seen once, listed or earlier in this push, is not added again.
+    const seen = macsOf(storeList(host))
     for (const record of usableDevices(pushed)) {
-      if (!before.has(record.mac)) working.push(record)
+      if (seen.has(record.mac)) continue
+      seen.add(record.mac)
+      working.push(record)
     }
     if (working.length > 0) setDeviceIpFrom(host, working)
   }
@@ -221,7 +229,8 @@ export function onDeviceScanning(host: DeviceHost, text?: string): void {
 /** Applies the final scan list; 1000 ms later the groups, positions and background scan follow. */
 export function onDeviceScanned(host: DeviceHost, text?: string): void {
   let finalList: DeviceRecord[] = []
-  if (!isEmptyText(text) && text?.trim() !== '{}') {
+  const answered = !isEmptyText(text) && text?.trim() !== '{}'
+  if (answered) {
     const pushed = parseList(text)
     if (!pushed) return
     finalList = usableDevices(pushed)
@@ -233,7 +242,15 @@ export function onDeviceScanned(host: DeviceHost, text?: string): void {
     host.showAdd = false
     working = finalList
   }
-  if (working.length === 0) {
+  // No answer ("" or "{}") and no partial list: the mesh is not known to be empty ("[]" says
+  // that), so the list from before the scan stays, with the failure notice.
+  const before = listBeforeScan
+  listBeforeScan = []
+  if (!answered && working.length === 0 && before.length > 0) {
+    working = before
+    host.showAdd = false
+    showNotice(translate(host, 'editFailDesc'))
+  } else if (working.length === 0) {
     host.showAdd = true
     showNotice(translate(host, 'notLoadDesc'))
   }

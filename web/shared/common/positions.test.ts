@@ -60,4 +60,13 @@ describe('setPairs', () => {
     for (const bad of ['', 'not json', '{}']) emit('onLoadHWDevices', bad)
     expect(store.siteList).toEqual([row('aa0000000001', '1', '2', '3')])
   })
+
+  it('keeps only the well-formed rows of a table with bad entries', () => {
+    const { host, store } = setup()
+    Common.loadHWDevices(host)
+    const good = row('aa0000000002', '2F', 'B', '010')
+    const deep = JSON.parse('['.repeat(200) + ']'.repeat(200))
+    emit('onLoadHWDevices', json([null, 1, 'x', deep, { mac: 5 }, { mac: 'aa0000000003', floor: 2 }, good, { mac: 'aa0000000004' }]))
+    expect(store.siteList).toEqual([good, { mac: 'aa0000000004' }])
+  })
 })

@@ -23,11 +23,21 @@ export function loadHWDevices(host: StoreHost): void {
   qelmesh('loadHWDevices')
 }
 
-/** The table's answer, committed unchanged; an empty or malformed answer changes nothing. */
+/** A table row as the pages read it: a MAC, and the pieces as texts where present. */
+export function isPositionRecord(value: unknown): value is PositionRecord {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const row = value as Record<string, unknown>
+  return typeof row.mac === 'string' && row.mac !== '' && ['floor', 'area', 'code'].every((k) => row[k] === undefined || typeof row[k] === 'string')
+}
+
+/**
+ * The table's answer: its well-formed rows are committed; an empty or malformed answer, or one
+ * that is no list, changes nothing.
+ */
 export function onLoadHWDevices(text?: string): void {
-  const rows = parseList<PositionRecord>(text)
+  const rows = parseList<unknown>(text)
   const screen = rememberedScreen()
-  if (rows && screen) screen.$store.commit('setSiteList', rows)
+  if (rows && screen) screen.$store.commit('setSiteList', rows.filter(isPositionRecord))
 }
 
 /** The position text of a table row: floor, area and code joined by "-". */
