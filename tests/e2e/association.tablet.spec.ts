@@ -128,4 +128,156 @@ test.describe('association canvas', () => {
     await expect(tile(page, sensor.mac).getByTestId('canvas-tile-label')).toHaveText('ON-OFF')
     await page.screenshot({ path: '/tmp/h8-canvas.png' })
   })
+
+  test('pressing the linked switch changes the light; a refused pair leaves no line and sends nothing', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sw = await byName(page, 'Switch')
+    const hall = await byName(page, 'Hall light')
+    const relay = await byName(page, 'Relay')
+    const pane = (await page.getByTestId('association-pane').boundingBox())!
+    await dropEntry(page, hall.mac, pane.x + 600, pane.y + 300)
+    await dropEntry(page, relay.mac, pane.x + 100, pane.y + 450)
+    await drawLine(page, sw.mac, hall.mac)
+    await page.clock.runFor(300)
+    const status = () =>
+      page.evaluate((mac) => window.nativeSim!.mesh.list().find((d) => d.mac === mac)!.characteristics.find((c) => c.cid === 0)!.value, hall.mac)
+    await page.evaluate((mac) => window.nativeSim!.events.trigger(mac, 0, 1), sw.mac)
+    expect(await status()).toBe(1)
+    await page.evaluate((mac) => window.nativeSim!.events.trigger(mac, 0, 0), sw.mac)
+    expect(await status()).toBe(0)
+    const lines = await page.locator('.association__layer svg.jtk-connector').count()
+    await clearLog(page)
+    await drawLine(page, relay.mac, hall.mac)
+    await drawLine(page, hall.mac, sw.mac)
+    await expect(page.locator('.association__layer svg.jtk-connector')).toHaveCount(lines)
+    expect(await sent(page, 'set_event')).toEqual([])
+  })
+
+  test('a tile dropped on the delete zone leaves every line; its parents and itself lose those events', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sw = await byName(page, 'Switch')
+    const lamp = await byName(page, 'Desk "lamp"')
+    await expect(tile(page, lamp.mac)).toBeVisible()
+    await clearLog(page)
+    const from = await centre(tile(page, lamp.mac).getByTestId('canvas-tile-body'))
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.down()
+    await page.mouse.move(1150, 800, { steps: 10 })
+    await expect(page.getByTestId('association-bin')).toHaveClass(/is-hot/)
+    await page.mouse.up()
+    await expect(tile(page, lamp.mac)).toHaveCount(0)
+    await expect(entry(page, lamp.mac)).not.toHaveClass(/is-marked/)
+    await expect(page.locator('.association__layer svg.jtk-connector')).toHaveCount(1)
+    await page.clock.runFor(799)
+    expect(await sent(page, 'set_event')).toEqual([])
+    await page.clock.runFor(1)
+    // The switch keeps its events for the other light only.
+    const remaining = await sent(page, 'set_event')
+    expect(remaining).toHaveLength(1)
+    expect(remaining[0]!.mac).toBe(sw.mac)
+    expect(Object.keys(remaining[0]!)).toEqual(['mac', 'host', 'request', 'events'])
+    expect(remaining[0]!.events!.every((e) => !e.execute_mac!.includes(lamp.mac))).toBe(true)
+    await page.clock.runFor(1500)
+    expect((await simLog(page, 'deleteDeviceEventsCoordinate')).map((e) => e.args[0])).toEqual([lamp.mac])
+    const record = (await page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { meshStore: { eventsPositions: unknown } }).meshStore.eventsPositions)))) as { mac: string; events: string }[]
+    expect(JSON.parse(record.find((r) => r.mac === sw.mac)!.events).every((e: { execute_mac: string[] }) => !e.execute_mac.includes(lamp.mac))).toBe(true)
+  })
+
+  test('a double tap on a light opens its colour popup 300 ms later; a tap on a switch opens nothing', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sw = await byName(page, 'Switch')
+    const light = await byName(page, '客厅灯')
+    const body = tile(page, light.mac).getByTestId('canvas-tile-body')
+    await body.click()
+    await page.clock.runFor(400)
+    await body.click()
+    await page.clock.runFor(299)
+    await expect(page.getByTestId('association-color')).toBeHidden()
+    await page.clock.runFor(1)
+    await expect(page.getByTestId('association-color')).toBeVisible()
+    await page.clock.runFor(10)
+    await expect(page.getByTestId('association-color').getByTestId('slider-left')).toBeVisible()
+    await page.screenshot({ path: '/tmp/h8-color.png' })
+    await page.getByTestId('association-color').click({ position: { x: 20, y: 20 } })
+    await expect(page.getByTestId('association-color')).toBeHidden()
+    const swBody = tile(page, sw.mac).getByTestId('canvas-tile-body')
+    await swBody.click()
+    await page.clock.runFor(100)
+    await swBody.click()
+    await page.clock.runFor(1000)
+    await expect(page.getByTestId('association-color')).toBeHidden()
+  })
+
+  test('the label opens the event list; an event is edited and saved, then deleted', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sw = await byName(page, 'Switch')
+    const s3 = sw.mac.slice(-3)
+    await tile(page, sw.mac).getByTestId('canvas-tile-label').dispatchEvent('pointerup')
+    await expect(page.getByTestId('event-info')).toBeVisible()
+    await expect(page.getByTestId('event-tile-name')).toHaveText(['ON', 'OFF'])
+    await expect(page.getByTestId('event-tile-desc')).toHaveText(['on', 'off'])
+    await page.getByTestId('event-tile-open').nth(1).click()
+    await page.clock.runFor(200)
+    await expect(page.getByTestId('add-event')).toBeVisible()
+    await expect(page.getByTestId('add-event-text')).toHaveValue('If the switch status at off, the lights associated with it is also off')
+    await expect(page.getByTestId('add-event-status')).toHaveText('off')
+    await clearLog(page)
+    await page.getByTestId('add-event-save').click()
+    await page.clock.runFor(500)
+    const saved = await sent(page, 'set_event')
+    expect(saved).toHaveLength(1)
+    expect(Object.keys(saved[0]!)).toEqual(['mac', 'host', 'request', 'events', 'callback', 'tag'])
+    // An OFF event stays an OFF event: it compares with 0 and switches its lights off.
+    expect(saved[0]!.events).toEqual([
+      {
+        name: `OFF_${s3}`,
+        trigger_cid: 0,
+        trigger_content: { request: 'linkage' },
+        trigger_compare: { '==': 0, '~': 1 },
+        execute_mac: expect.any(Array),
+        execute_content: { request: 'set_status', characteristics: [{ cid: 0, value: 0 }] },
+      },
+    ])
+    await page.clock.runFor(200)
+    await expect(page.getByTestId('add-event')).toBeHidden()
+    await expect(page.locator('.mesh-toast')).toHaveText('event added successfully！')
+    // The saved event comes first in the stored list.
+    await expect(page.getByTestId('event-tile-name')).toHaveText(['OFF', 'ON'])
+    await clearLog(page)
+    await page.getByTestId('event-tile-delete').last().click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await page.clock.runFor(500)
+    const removed = await sent(page, 'remove_event')
+    expect(removed).toEqual([
+      { mac: sw.mac, host: expect.any(String), request: 'remove_event', events: [{ name: `ON_${s3}` }], callback: 'onDeleteEvent', tag: { mac: sw.mac, name: `ON_${s3}` } },
+    ])
+    await page.clock.runFor(200)
+    await expect(page.getByTestId('event-tile-name')).toHaveText(['OFF'])
+  })
+
+  test('places saved while zoomed out and the zoom itself come back at the next opening', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sensor = await byName(page, 'Sensor')
+    const pane = (await page.getByTestId('association-pane').boundingBox())!
+    await page.getByTestId('association-pane').dispatchEvent('wheel', { ctrlKey: true, deltaY: 70 })
+    await expect(page.getByTestId('association-layer')).toHaveAttribute('data-zoom', /^0\.4/)
+    await dropEntry(page, sensor.mac, pane.x + 200, pane.y + 300)
+    await page.clock.runFor(200)
+    const saved = (await simLog(page, 'saveDeviceEventsCoordinate')).map((e) => JSON.parse(String(e.args[0])) as { mac: string; coordinate: string })
+    const place = JSON.parse(saved.filter((r) => r.mac === sensor.mac).at(-1)!.coordinate) as { top: number; left: number }
+    // The drop point in canvas coordinates: the pane offset divided by the zoom.
+    expect(place.left).toBeGreaterThan(300)
+    await page.getByTestId('association-back').click()
+    await expect(page.getByTestId('association')).toBeHidden()
+    await page.getByTestId('user-association').click()
+    await page.clock.runFor(700 + 400 + 3000 + 200)
+    await expect(page.getByTestId('association-layer')).toHaveAttribute('data-zoom', /^0\.4/)
+    await expect(tile(page, sensor.mac)).toHaveAttribute('style', new RegExp(`left: ${place.left}px`))
+  })
 })
+
