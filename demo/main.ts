@@ -2,6 +2,7 @@
 // simulated native part inside the chosen frame.
 import './demo.css'
 import './wall-view'
+import './status-bar'
 import type { NativeSim } from '@native/index'
 
 const phone = document.getElementById('phone') as HTMLIFrameElement
