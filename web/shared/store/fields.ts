@@ -42,7 +42,7 @@ export const STORE_FIELDS = {
   tsfTime: { setter: 'setTsfTime', in: ['P', 'C', 'T'], initial: value(0) },
   isLogin: { setter: 'setIsLogin', in: ['P', 'C'], initial: value(false) },
   groupInfo: { setter: 'setGroupInfo', in: ['T'], initial: () => ({}) },
-  userName: { setter: 'setUserName', in: ['T'], initial: value('') },
+  userName: { setter: 'setUserName', in: ['P', 'C', 'T'], initial: value('') },
   topColor: { setter: 'setTopColor', in: ['T'], initial: value(0) },
   leftColor: { setter: 'setLeftColor', in: ['T'], initial: value(0) },
   showLoading: { setter: 'setShowLoading', in: ['T'], initial: value(true) },

@@ -6,8 +6,8 @@ beforeEach(() => setActivePinia(createPinia()))
 
 describe('store definitions', () => {
   it.each([
-    ['phone', 26, 25],
-    ['cloud', 24, 23],
+    ['phone', 27, 26],
+    ['cloud', 25, 24],
     ['tablet', 29, 28],
   ] as const)('the %s store has %i fields and %i setters', (kind, fields, setters) => {
     const store = useMeshStore(kind)
@@ -42,7 +42,7 @@ describe('store definitions', () => {
   it.each(['phone', 'cloud'] as const)('a commit of a setter the %s store lacks changes nothing', (kind) => {
     const store = useMeshStore(kind)
     const before = JSON.stringify(store.$state)
-    store.commit('setUserName', 'Guest')
+    store.commit('setGroupInfo', { name: 'tablet only' })
     // @ts-expect-error a setter that no store has is a type error, and at run time changes nothing
     store.commit('setNoSuchThing', 1)
     // @ts-expect-error not a setter either
@@ -50,8 +50,8 @@ describe('store definitions', () => {
     expect(JSON.stringify(store.$state)).toBe(before)
   })
 
-  it('the tablet store keeps the user name', () => {
-    const store = useMeshStore('tablet')
+  it.each(['phone', 'cloud', 'tablet'] as const)('the %s store keeps the user name', (kind) => {
+    const store = useMeshStore(kind)
     store.commit('setUserName', 'Guest')
     expect(store.userName).toBe('Guest')
   })
