@@ -6,7 +6,7 @@ import type { Mint } from '../mint'
 import type { MeshStore } from '../store'
 import type { DeviceRecord, PositionRecord } from '../types'
 import { _isEmpty } from '../util/encodings'
-import { sortBySub } from '../util/sorting'
+import { sortList } from '../util/sorting'
 import { searchRows } from '../pick/pick'
 import { toast } from '../util/notices'
 import { clearPositionsRequest } from './positions-form'
@@ -14,8 +14,6 @@ import { positionText } from './positions'
 
 /** A table record with its position text, as the tables list it. */
 export type ShownRecord = PositionRecord & { position: string }
-
-const byPosition = sortBySub('position')
 
 /**
  * The records to list: each with its position text; with a search text only those whose MAC or
@@ -31,7 +29,8 @@ export function shownPairs(siteList: unknown, searchName: string): ShownRecord[]
     records.push(record)
   }
   const search = _isEmpty(searchName) ? '' : searchName
-  return searchRows(records, search, (r) => [r.mac, r.position]).sort(byPosition)
+  // Every record has a position text, so the list order is the position order, keyed once per row.
+  return sortList(searchRows(records, search, (r) => [r.mac, r.position]))
 }
 
 /** The MACs of `macs` that belong to devices in the list, in device-list order. */
