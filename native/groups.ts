@@ -1,6 +1,8 @@
 // The native group store: `saveGroups` upserts by id (compared by value) and gives a record saved
 // without an id a new one. Device kinds and 48-bit mesh numbers are ids of the automatic groups,
 // so a user group's id is counted from 2^48 up: a later rebuild can never replace it.
+// After the general stores, whose plain `saveGroups` this one replaces.
+import './stores'
 import { defineOps } from './registry'
 import { isRecord, parseArg } from './args'
 import type { Sim } from './sim'
