@@ -85,3 +85,34 @@ describe('loadGroups', () => {
     expect(store.groupList).toEqual([good])
   })
 })
+
+describe('setGroup cases', () => {
+  const names = (groups: { id: unknown; name: string; device_macs: string[] }[]) => groups.map((g) => [g.id, g.name, g.device_macs.length])
+  it.each([
+    {
+      title: 'kinds in first-seen order; a device without tid joins none',
+      devices: [{ tid: 12 }, { tid: 1 }, { tid: 12 }, { tid: '' }, { tid: 'null' }],
+      groups: [[12, 'Switch_12', 2], [1, 'Light_1', 1]],
+    },
+    { title: 'a relay and kind 0 are other kinds', devices: [{ tid: 41 }, { tid: 0 }], groups: [[41, 'Other_41', 1], [0, 'Other_0', 1]] },
+    {
+      title: 'the all-zero mesh id beside another: two mesh groups',
+      devices: [{ tid: 1, mesh_id: '000000000000' }, { tid: 1, mesh_id: '18fe34a1b2c3' }],
+      groups: [[1, 'Light_1', 2], [0x111111111111, 'mesh_id(000000000000)', 1], [0x18fe34a1b2c3, 'mesh_id(18fe34a1b2c3)', 1]],
+    },
+    { title: 'one mesh id: no mesh group', devices: [{ tid: 1, mesh_id: 'aa' }, { tid: 2, mesh_id: 'aa' }], groups: [[1, 'Light_1', 1], [2, 'Light_2', 1]] },
+  ])('$title', ({ devices, groups }) => {
+    const { host, bridge } = setup()
+    host.deviceList = devices.map((d, i) => device(`aa00000000${String(i).padStart(2, '0')}`, d))
+    Common.setGroup(host)
+    expect(names(saved(bridge.of('saveGroups')).at(-1))).toEqual(groups)
+  })
+
+  it('keeps a stored name for the same id, compared by value', () => {
+    const { host, store, bridge } = setup()
+    store.commit('setGroupList', [{ id: '1', name: 'Hall', is_user: true, is_mesh: false, device_macs: [] }])
+    host.deviceList = [device('aa0000000001', { tid: 1 })]
+    Common.setGroup(host)
+    expect(names(saved(bridge.of('saveGroups')).at(-1))).toEqual([[1, 'Hall', 1]])
+  })
+})
