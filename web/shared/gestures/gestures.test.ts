@@ -44,7 +44,7 @@ describe('onLongPress', () => {
 
   it('tolerates a small move, honours accept, and stops cleanly', () => {
     const handler = vi.fn()
-    const press = onLongPress(el, handler, { delayMs: 100, accept: (e) => e.clientX < 50 })
+    const press = onLongPress(el, handler, { delayMs: 100, accept: (e) => (e as PointerEvent).clientX < 50 })
     fire(el, 'pointerdown')
     fire(el, 'pointermove', 6, 6)
     vi.advanceTimersByTime(100)
@@ -57,6 +57,22 @@ describe('onLongPress', () => {
     fire(el, 'pointerdown')
     vi.advanceTimersByTime(100)
     expect(handler).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens from the keyboard with the context-menu key or Shift+F10, and nothing else', () => {
+    const handler = vi.fn()
+    const press = onLongPress(el, handler, { accept: (e) => !(e.target as Element).classList.contains('skip') })
+    const key = (init: KeyboardEventInit, target: Element = el) => target.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, ...init }))
+    key({ key: 'ContextMenu' })
+    key({ key: 'F10', shiftKey: true })
+    key({ key: 'F10' })
+    key({ key: 'Enter' })
+    const skip = document.createElement('span')
+    skip.className = 'skip'
+    el.appendChild(skip)
+    key({ key: 'ContextMenu' }, skip)
+    expect(handler).toHaveBeenCalledTimes(2)
+    expect(press.consumeClick()).toBe(false)
   })
 })
 
@@ -80,6 +96,14 @@ describe('onSwipe', () => {
     fire(el, 'pointerdown', 100, 0)
     fire(el, 'pointerup', 20, 0)
     expect(handler).toHaveBeenCalledTimes(1)
+  })
+
+  it('counts only presses it accepts', () => {
+    const handler = vi.fn()
+    onSwipe(el, handler, { accept: (e) => e.clientY < 10 })
+    fire(el, 'pointerdown', 100, 50)
+    fire(el, 'pointerup', 0, 50)
+    expect(handler).not.toHaveBeenCalled()
   })
 })
 

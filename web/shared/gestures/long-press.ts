@@ -11,7 +11,12 @@ export interface LongPressOptions {
   /** A press that moves further than this (px) is a scroll, not a long press; default 10. */
   slopPx?: number
   /** Decides at the press whether it may become a long press (e.g. not on a button); default every press. */
-  accept?: (event: PointerEvent) => boolean
+  accept?: (event: PointerEvent | KeyboardEvent) => boolean
+  /**
+   * The keyboard's way to the same action: the context-menu key or Shift+F10 on a focused element
+   * inside the target; default true.
+   */
+  keyboard?: boolean
 }
 
 export interface LongPressHandle {
@@ -23,8 +28,15 @@ export interface LongPressHandle {
   cancel(): void
 }
 
-/** Calls `handler` with the press's `pointerdown` when a press on `target` is held long enough. */
-export function onLongPress(target: GestureTarget, handler: (event: PointerEvent) => void, options: LongPressOptions = {}): LongPressHandle {
+/**
+ * Calls `handler` with the press's `pointerdown` when a press on `target` is held long enough,
+ * or with the `keydown` of the context-menu key (or Shift+F10).
+ */
+export function onLongPress(
+  target: GestureTarget,
+  handler: (event: PointerEvent | KeyboardEvent) => void,
+  options: LongPressOptions = {},
+): LongPressHandle {
   const delay = options.delayMs ?? 600
   const slop = options.slopPx ?? 10
   let timer: ReturnType<typeof setTimeout> | null = null
@@ -52,11 +64,19 @@ export function onLongPress(target: GestureTarget, handler: (event: PointerEvent
     const dy = event.clientY - origin.y
     if (dx * dx + dy * dy > slop * slop) cancel()
   }
+  const key = (event: KeyboardEvent) => {
+    if (event.key !== 'ContextMenu' && !(event.key === 'F10' && event.shiftKey)) return
+    if (options.accept && !options.accept(event)) return
+    event.preventDefault()
+    cancel()
+    handler(event)
+  }
   const stops = [
     useEventListener(target, 'pointerdown', down as EventListener, { passive: true }),
     useEventListener(target, 'pointermove', move as EventListener, { passive: true }),
     useEventListener(target, ['pointerup', 'pointercancel', 'pointerleave'], cancel, { passive: true }),
   ]
+  if (options.keyboard ?? true) stops.push(useEventListener(target, 'keydown', key as EventListener))
   return {
     stop() {
       cancel()

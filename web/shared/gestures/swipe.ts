@@ -9,6 +9,8 @@ export interface SwipeOptions {
   thresholdPx?: number
   /** Which axis counts; default 'x' (a move mostly along the other axis is no swipe). */
   axis?: 'x' | 'y' | 'both'
+  /** Decides at the press whether it may become a swipe (e.g. only on the pages); default every press. */
+  accept?: (event: PointerEvent) => boolean
 }
 
 export interface SwipeHandle {
@@ -28,7 +30,7 @@ export function onSwipe(target: GestureTarget, handler: (direction: SwipeDirecti
   let start: { x: number; y: number } | null = null
   const stops = [
     useEventListener(target, 'pointerdown', ((event: PointerEvent) => {
-      start = { x: event.clientX, y: event.clientY }
+      start = !options.accept || options.accept(event) ? { x: event.clientX, y: event.clientY } : null
     }) as EventListener, { passive: true }),
     useEventListener(target, 'pointerup', ((event: PointerEvent) => {
       const from = start
