@@ -1,0 +1,63 @@
+// The iBeacon list, a beacon's screen and its settings, from the phone's user tab, on the page clock.
+import type { Page } from '@playwright/test'
+import { clearLog, dismissNearby, expect, notice, open, simLog, test } from './fixtures'
+
+const LAMP = '02a0c0100001'
+const SHELF = '02a0c0100003'
+
+async function requests(page: Page, name: string) {
+  return (await simLog(page, 'requestDevice')).map((e) => JSON.parse(String(e.args[0])) as Record<string, unknown>).filter((r) => r.request === name)
+}
+
+test('lists each beacon device once, shows its live distance, and writes checked settings', async ({ page }) => {
+  await page.clock.install()
+  await open(page, 'app')
+  await page.clock.runFor(3000)
+  await dismissNearby(page)
+  await page.clock.runFor(1500)
+  await page.evaluate(() => (location.hash = '#/user'))
+  await expect(page.getByTestId('user-ibeacon-badge')).toHaveText('2')
+  await page.getByTestId('user-ibeacon').click()
+  const list = page.getByTestId('beacon-list')
+  await expect(list).toBeVisible()
+  await page.clock.runFor(1500)
+  await expect(list.locator('[data-testid^=beacon-row-]')).toHaveCount(2)
+  await expect(list.getByTestId(`beacon-row-${SHELF}`)).toBeVisible()
+
+  await clearLog(page)
+  await list.getByTestId(`beacon-row-${LAMP}`).click()
+  await page.clock.runFor(1500)
+  const beacon = page.getByTestId('beacon')
+  await expect(beacon.getByTestId('beacon-rssi')).toHaveText('-62')
+  await expect(beacon.getByTestId('beacon-meter')).toHaveText('1.94')
+  expect(await requests(page, 'get_ibeacon_config')).toEqual([{ mac: LAMP, host: expect.any(String), request: 'get_ibeacon_config', callback: 'onGetIbeacon' }])
+  await expect(beacon.getByTestId('beacon-major')).toContainText('10001')
+
+  await beacon.getByTestId('beacon-config').click()
+  const editor = page.getByTestId('beacon-editor')
+  await editor.getByTestId('beacon-field-major').locator('input').fill('70000')
+  await editor.getByTestId('beacon-save').click()
+  await expect(notice(page)).toHaveText('Major must be a whole number from 0 to 65535')
+  await page.clock.runFor(1500)
+  expect(await requests(page, 'set_ibeacon_config')).toEqual([])
+  // an unsaved edit is not shown as the device's setting
+  await expect(beacon.getByTestId('beacon-major')).toContainText('10001')
+
+  await editor.getByTestId('beacon-field-major').locator('input').fill('20002')
+  await editor.getByTestId('beacon-field-name').locator('input').fill('Hall "beacon"')
+  await editor.getByTestId('beacon-save').click()
+  await page.clock.runFor(1100)
+  expect(await requests(page, 'set_ibeacon_config')).toEqual([
+    { mac: LAMP, host: expect.any(String), request: 'set_ibeacon_config', name: 'Hall "beacon"', uuid: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825', major: 20002, minor: 1, power: -59, callback: 'onSetIbeaconInfo' },
+  ])
+  await expect(notice(page)).toHaveText('Modified')
+  await page.clock.runFor(1100)
+  await expect(editor).toBeHidden()
+  await expect(beacon.getByTestId('beacon-major')).toContainText('20002')
+  await expect(beacon.getByTestId('beacon-name')).toHaveText('Hall "beacon"')
+
+  await beacon.locator('.van-nav-bar__left').first().click()
+  await clearLog(page)
+  await list.locator('.van-nav-bar__left').first().click()
+  expect(await simLog(page, 'stopBleScan')).toHaveLength(1)
+})
