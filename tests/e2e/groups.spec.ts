@@ -236,4 +236,20 @@ test.describe('phone group tab', () => {
     expect(await simLog(page, 'finish')).toHaveLength(1)
     await expect(notice(page).first()).toContainText('Tap again to exit the app')
   })
+
+  test('the device tab\'s "Add group" leads to the picker; unusable group-store answers keep the list', async ({ page }) => {
+    await open(page, 'app', { meshes: '2' })
+    await expect(page.getByTestId('device-row').first()).toBeVisible({ timeout: 10_000 })
+    await page.locator('[data-testid=plus-btn]:visible').click()
+    await page.getByTestId('menu-add-group').click()
+    await promptName(page, 'From the list')
+    await expect(page.getByTestId('add-group')).toBeVisible()
+    await page.getByTestId('add-group-back').click()
+
+    await page.locator('[data-testid=tab-group]:visible').click()
+    await expect(page.getByTestId('group-row').first()).toBeVisible()
+    const before = await page.getByTestId('group-row').count()
+    for (const bad of ['', '{}', 'not json', '{"id":1}']) await page.evaluate((t) => window.nativeSim!.emit('onLoadGroups', t), bad)
+    await expect(page.getByTestId('group-row')).toHaveCount(before)
+  })
 })
