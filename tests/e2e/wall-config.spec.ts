@@ -75,13 +75,16 @@ test.describe('wall-controller configuration', () => {
     await expect(page.getByTestId('config-key-D')).not.toHaveClass(/active/)
 
     await page.getByTestId('config-room-2').click()
-    const choices = page.getByTestId('config-room-choice')
-    await expect(choices).toHaveText(['Stored living', 'Office'])
-    await choices.nth(1).click()
+    // The file's own room keeps its stored name; a key is offered once, the damaged entry not at all.
+    const choice = (key: string) => page.locator(`[data-testid=config-room-choice][data-key="${key}"]`)
+    await expect(choice(ABC)).toHaveText('Office')
+    await expect(choice(LIVING)).toHaveCount(1)
+    await expect(choice('bad')).toHaveCount(0)
+    await choice(ABC).click()
     await page.getByTestId('config-room-cancel').click()
     await expect(page.getByTestId('config-room-2')).toHaveText('')
     await page.getByTestId('config-room-2').click()
-    await choices.nth(1).click()
+    await choice(ABC).click()
     await page.getByTestId('config-room-confirm').click()
     await expect(page.getByTestId('config-room-2')).toHaveText('abc')
 
