@@ -140,4 +140,25 @@ test.describe('tablet group tab', () => {
     await expect(tileNamed(page, 'Corner')).toBeVisible()
     await expect(notice(page)).toHaveCount(0)
   })
+
+  test('the panel moves to the first visible group when its automatic group loses its last member; join and firmware open for the members', async ({ page }) => {
+    await openGroupTab(page)
+    const groups = await storeField<Group[]>(page, 'groupList')
+    const single = groups.find((g) => !g.is_mesh && g.is_user && g.device_macs.length === 1 && g !== groups[0])!
+    await tileNamed(page, single.name).click()
+    await expect(page.getByTestId('group-panel-title')).toHaveText(single.name)
+
+    await page.getByTestId('icon-join').click()
+    await expect(page.locator('[data-testid=reset-device]:visible')).toBeVisible()
+    await page.evaluate(() => window.nativeSim!.emit('onBackPressed'))
+    await clearLog(page)
+    await page.getByTestId('icon-ota').click()
+    await expect(page.getByTestId('ota-group-device-otaId')).toBeVisible()
+    await page.evaluate(() => window.nativeSim!.emit('onBackPressed'))
+    await expect(page.getByTestId('ota-group-device-otaId')).toBeHidden()
+
+    await page.evaluate((mac) => window.nativeSim!.mesh.remove(mac), single.device_macs[0]!)
+    await expect(page.getByTestId('group-panel-title')).not.toHaveText(single.name, { timeout: 10_000 })
+    await expect(page.getByTestId('group-panel-item').filter({ hasText: single.name })).toHaveCount(0)
+  })
 })
