@@ -1,5 +1,5 @@
-// What the phone's user tab shows: the network name and the iBeacon badge.
-import { _isEmpty } from '@/shared/util'
+// What the phone's user tab shows beside the network name: the iBeacon badge.
+export { wifiName } from '@/shared/parts/user-tab/network'
 
 /** The listed devices whose MAC is the station MAC (`bssid`) of a heard iBeacon advert, each once. */
 export function ibeaconCount(deviceList: unknown, ibeaconList: unknown): number {
@@ -11,10 +11,4 @@ export function ibeaconCount(deviceList: unknown, ibeaconList: unknown): number 
     if (typeof mac === 'string' && heard.has(mac)) counted.add(mac)
   }
   return counted.size
-}
-
-/** The connected network's name, or `none` while no network is known. */
-export function wifiName(wifiInfo: unknown, none: string): string {
-  const ssid = wifiInfo !== null && typeof wifiInfo === 'object' ? (wifiInfo as { ssid?: unknown }).ssid : undefined
-  return _isEmpty(wifiInfo) || typeof ssid !== 'string' ? none : ssid
 }
