@@ -141,3 +141,21 @@ describe('native stores', () => {
     expect(Object.keys(localStorage).some((k) => k.startsWith(STORAGE_PREFIX + 'macs'))).toBe(false)
   })
 })
+
+describe('saved Wi-Fi networks', () => {
+  it('are answered with their passwords but never written to the page storage', async () => {
+    localStorage.setItem(STORAGE_PREFIX + 'aps', '[{"ssid":"Old","password":"left-over"}]')
+    setup()
+    const answers = listen('onLoadAPs')
+    call('qelmesh', 'loadAPs')
+    vi.runAllTimers()
+    await Promise.resolve()
+    const networks = parse(answers[0]) as { ssid: string; password: string }[]
+    expect(networks.length).toBeGreaterThan(0)
+    expect(networks.every((n) => typeof n.password === 'string' && n.password !== '')).toBe(true)
+    const stored = Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? '').join('\n')
+    for (const network of networks) expect(stored).not.toContain(network.password)
+    expect(stored).not.toContain('left-over')
+    forget('onLoadAPs')
+  })
+})

@@ -1,6 +1,6 @@
 // The native stores, kept in localStorage under one prefix so that a reload keeps them as a phone
-// would: positions, groups, favourite MACs, mesh ids, saved Wi-Fi networks, key-value files,
-// room membership, event coordinates and the light table.
+// would: positions, groups, favourite MACs, mesh ids, key-value files, room membership, event
+// coordinates and the light table. Saved Wi-Fi networks (with their passwords) stay in memory.
 import { base64Utf8 } from './mac'
 import { defineOps } from './registry'
 import { isRecord, parseArg } from './args'
@@ -73,6 +73,33 @@ class Persisted<T> {
   }
 }
 
+/**
+ * A value the phone keeps in its own protected store, not in the page's storage: saved Wi-Fi
+ * networks hold their passwords, so they live only as long as the simulator.
+ */
+class InMemory<T> {
+  private value: T | undefined
+
+  constructor(private initial: () => T) {}
+
+  get(): T {
+    this.value ??= this.initial()
+    return this.value
+  }
+
+  set(value: T): void {
+    this.value = value
+  }
+
+  has(): boolean {
+    return this.value !== undefined
+  }
+
+  forget(): void {
+    this.value = undefined
+  }
+}
+
 interface KeyValueFile {
   /** In the order the keys were first saved. */
   entries: [string, unknown][]
@@ -105,12 +132,21 @@ export class Stores {
   readonly groupSeq = new Persisted<number>('groupSeq', () => 100000)
   readonly macs = new Persisted<string[]>('macs', () => [])
   readonly meshIds = new Persisted<string[]>('meshIds', () => [])
-  readonly aps = new Persisted<{ ssid: string; password: string }[]>('aps', () => [])
+  readonly aps = new InMemory<{ ssid: string; password: string }[]>(() => [])
   readonly rooms = new Persisted<Record<string, unknown>>('rooms', () => ({}))
   readonly eventCoordinates = new Persisted<Row[]>('eventCoordinates', () => [])
   readonly tableSize = new Persisted<Row | null>('tableSize', () => null)
   readonly tableCells = new Persisted<Row[]>('tableCells', () => [])
   private files = new Map<string, Persisted<KeyValueFile>>()
+
+  constructor() {
+    // Saved networks of earlier versions were written to the page's storage: drop them.
+    try {
+      localStorage.removeItem(STORAGE_PREFIX + 'aps')
+    } catch {
+      // no storage
+    }
+  }
 
   file(name: string): Persisted<KeyValueFile> {
     let file = this.files.get(name)
@@ -134,7 +170,7 @@ export class Stores {
     } catch {
       // nothing persisted
     }
-    for (const value of Object.values(this)) if (value instanceof Persisted) value.forget()
+    for (const value of Object.values(this)) if (value instanceof Persisted || value instanceof InMemory) value.forget()
     this.files.clear()
   }
 

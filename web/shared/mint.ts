@@ -41,9 +41,21 @@ export interface Mint {
   prompt(title: string, options?: PromptOptions): Promise<string | null>
 }
 
+/** The longest notice shown: a pushed text (a lost device's MAC, a name) can be of any size. */
+export const NOTICE_MAX_CHARS = 200
+
+/** The notice text cut to `NOTICE_MAX_CHARS`, never inside a surrogate pair, with "…" when cut. */
+export function boundedNotice(message: string): string {
+  if (message.length <= NOTICE_MAX_CHARS) return message
+  let end = NOTICE_MAX_CHARS - 1
+  const last = message.charCodeAt(end - 1)
+  if (last >= 0xd800 && last <= 0xdbff) end--
+  return `${message.slice(0, end)}…`
+}
+
 function toast(message: string, options: ToastOptions = {}): ToastHandle {
   const instance = showToast({
-    message,
+    message: boundedNotice(message),
     position: options.position ?? 'bottom',
     duration: options.duration ?? 2000,
     className: 'mesh-toast',

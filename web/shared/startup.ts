@@ -59,15 +59,18 @@ export async function startFrontEnd(options: FrontEndOptions) {
   registerMint(mint, Util)
   app.mount(`#${options.rootId}`)
 
+  // A field the report leaves out (or sends as no text) keeps what the page knew before.
   setCallback('onLocaleGot', (text) => {
     const info = parseObject<Partial<LocaleInfo>>(text)
     if (!info) return reportFailure('onLocaleGot')
-    i18n.global.locale.value = localeFor(info.language)
-    store.commit('setSystemInfo', typeof info.os === 'string' ? info.os : '')
-    if (options.store === 'phone') store.commit('setSystemLanguage', typeof info.language === 'string' ? info.language : '')
+    if (typeof info.language === 'string') {
+      i18n.global.locale.value = localeFor(info.language)
+      if (options.store === 'phone') store.commit('setSystemLanguage', info.language)
+    }
+    if (typeof info.os === 'string') store.commit('setSystemInfo', info.os)
   })
+  // The app information is not printed: what the shell puts in it is not ours to log.
   setCallback('onGetAppInfo', (text) => {
-    console.log(text)
     const info = parseObject<AppInfo>(text)
     if (!info) return reportFailure('onGetAppInfo')
     store.commit('setAppInfo', info)

@@ -193,9 +193,12 @@ function renamed(host: DeviceOpsHost, mac: string, name: string, answer: AskAnsw
   if (!succeeded) showNotice(translate(host, 'editFailDesc'))
 }
 
-/** The screen's handler of `onEditName`: the reply goes to the waiting rename (a stray one finishes nothing). */
-export function onEditName(_host: DeviceOpsHost, text?: string): void {
-  deliverReply('onEditName', text)
+/**
+ * The screen's handler of `onEditName`: the reply goes to the waiting rename; a stray one finishes
+ * nothing. True when a rename took it.
+ */
+export function onEditName(_host: DeviceOpsHost, text?: string): boolean {
+  return deliverReply('onEditName', text)
 }
 
 // ---- reset ----

@@ -193,13 +193,18 @@ function armWatchdog(host: DeviceHost): void {
 /** The list a full scan started from: a scan that gets no answer gives it back. */
 let listBeforeScan: DeviceRecord[] = []
 
+/** Keeps the listed devices for a full scan that is about to empty the list (reload, pull). */
+export function keepListForScan(host: DeviceHost): void {
+  const before = storeList(host)
+  if (before.length > 0) listBeforeScan = before
+}
+
 export function reload(host: DeviceHost): void {
   rememberScreen(host)
   setTimeout(() => {
     if (!host.wifiFlag) stopBleScan()
     host.showLoad()
-    const before = storeList(host)
-    if (before.length > 0) listBeforeScan = before
+    keepListForScan(host)
     commitList(host, [])
     host.loadList = []
     qelmesh('scanDevicesAsync')
