@@ -1,0 +1,513 @@
+// What both tablet canvases share: tiles at their stored places, lines drawn from stored events,
+// the side list's long-press drop, moving tiles, the delete zone and what a removal sends, the
+// stored records, line deletion, the event list's host duties and the pinch zoom. Each screen adds
+// its own opening, its link check and what a double tap opens.
+import { defineComponent, markRaw } from 'vue'
+import { composeRequest, requestDevice } from '@/shared/bridge'
+import { processVars } from '@/shared/constants'
+import { eventTargets, readMulticastEvents } from '@/shared/common/events'
+import { stopBleScan } from '@/shared/common/phone-state'
+import { mint } from '@/shared/mint'
+import type { DeviceRecord } from '@/shared/types'
+import { calculate, clampPlace, clampZoom, countTap, nextDefaultPlace } from './canvas-rules'
+import type { Connector, Line } from './connector'
+import type { DeviceEvent } from './events'
+import {
+  decodeRecords,
+  deleteRecord,
+  eventsOf,
+  firstRecord,
+  hasEventsText,
+  loadRecords,
+  placeOf,
+  recordToSave,
+  saveRecord,
+  withoutTarget,
+  type EventsPositionRecord,
+  type Place,
+} from './records'
+import { storedLabel } from './events'
+import { tileView, type TileView } from './tile'
+
+const LINES_DELAY_MS = 3000
+const LINK_DELAY_MS = 100
+const MOVE_SAVE_MS = 500
+const PARENTS_MS = 800
+const OWN_EVENTS_MS = 1500
+const LONG_PRESS_MS = 1000
+const REARM_MS = 800
+const LINE_DELETE_MS = 500
+
+export interface Tile extends TileView {
+  left: number
+  top: number
+  linked: boolean
+  label: string
+}
+
+export interface SideEntry {
+  device: DeviceRecord
+  view: TileView
+  marked: boolean
+}
+
+interface Remembered {
+  mac: string
+  tid: unknown
+  events: string
+}
+
+interface Press {
+  mac: string
+  pointerId: number
+  x: number
+  y: number
+  dragging: boolean
+}
+
+type Overlay = { show(): void } | undefined
+
+const parseFloatOr = (text: string, fallback: number): number => {
+  const n = parseFloat(text)
+  return Number.isFinite(n) ? n : fallback
+}
+
+export const canvasMixin = defineComponent({
+  data() {
+    return {
+      deviceList: [] as DeviceRecord[],
+      eventDeviceMacs: [] as string[],
+      tiles: [] as Tile[],
+      deleteHot: false,
+      zoom: processVars.CURRSCALE,
+      floating: null as null | { top: number; left: number; icon: string; color: string; name: string },
+      draggable: true,
+      // Timers of the open canvas, cancelled on closing (store updates run on plain timers).
+      viewTimers: new Set<ReturnType<typeof setTimeout>>(),
+      remembered: [] as Remembered[],
+      press: null as Press | null,
+      tileDragged: false,
+      pinch: null as null | { base: number; distance: number },
+      pointers: new Map<number, { x: number; y: number }>(),
+    }
+  },
+  computed: {
+    layerStyle(): Record<string, string> {
+      return { transform: `scale(${this.zoom})` }
+    },
+  },
+  watch: {
+    eventDeviceMacs() {
+      this.rearmSide()
+    },
+    deviceList() {
+      this.rearmSide()
+    },
+  },
+  beforeUnmount() {
+    this.clearViewTimers()
+  },
+  methods: {
+    // ---- what each canvas screen does its own way ----
+    /** The link check of a line the user released on a tile; by default the line is refused. */
+    checkLink(_source: string, _target: string, line: Line) {
+      this.connector()?.remove(line)
+    },
+    /** A double tap on a tile body or a side entry. */
+    onDoubleTap(_mac: string, _tid: unknown) {},
+    /** 3000 ms after the drawing answer, once the stored lines are drawn. */
+    afterLines() {
+      mint.indicator.close()
+    },
+    /** A connector instance on the tile layer, kept in the process-wide handle. */
+    async createConnector(): Promise<Connector | null> {
+      const layer = this.$refs.layer as HTMLElement | undefined
+      if (!layer) return null
+      const { Connector } = await import('./connector')
+      const connector = new Connector(layer, {
+        onLink: (source, target, line) => this.checkLink(source, target, line),
+        onLineTap: (line) => void this.detachLine(line),
+        onTileDragStart: () => (this.tileDragged = true),
+        onTileMove: (mac, el) => this.onTileMove(mac, el),
+        onTileStop: (mac, el) => this.onTileStop(mac, el),
+      })
+      connector.setZoom(this.zoom)
+      processVars.CONNECTOR_INSTANCE = markRaw(connector)
+      for (const tile of this.tiles) this.prepareTile(tile.mac)
+      return connector
+    },
+    connector(): Connector | null {
+      return (processVars.CONNECTOR_INSTANCE as Connector | null) ?? null
+    },
+    later(ms: number, fn: () => void) {
+      const id = setTimeout(() => {
+        this.viewTimers.delete(id)
+        fn()
+      }, ms)
+      this.viewTimers.add(id)
+    },
+    clearViewTimers() {
+      for (const id of this.viewTimers) clearTimeout(id)
+      this.viewTimers.clear()
+    },
+
+    records(): EventsPositionRecord[] {
+      const list = this.$store.eventsPositions
+      return Array.isArray(list) ? (list as EventsPositionRecord[]) : []
+    },
+    loadAllDeviceEventsCoordinate() {
+      loadRecords('onLoadAllDeviceEventsCoordinate')
+    },
+    onLoadAllDeviceEventsCoordinate(text?: string) {
+      const records = decodeRecords(text)
+      if (records) this.$store.commit('setEventsPositions', records)
+    },
+    addSession(mac: string, place: Place | null, events?: DeviceEvent[]) {
+      const record = recordToSave(this.records(), mac, place, events)
+      this.putRecord(record)
+      this.loadAllDeviceEventsCoordinate()
+    },
+    /** Saves a record and puts it in the store at once, so later steps of this opening see it. */
+    putRecord(record: EventsPositionRecord) {
+      const list = this.records()
+      const at = list.findIndex((r) => r.mac === record.mac)
+      this.$store.commit('setEventsPositions', at < 0 ? [...list, record] : list.map((r, i) => (i === at ? record : r)))
+      saveRecord(record)
+    },
+    addSessions(entries: { mac: string; events: DeviceEvent[] }[]) {
+      for (const { mac, events } of entries) {
+        const stored = firstRecord(this.records(), mac)
+        this.putRecord({ mac, events: JSON.stringify(events), coordinate: stored?.coordinate ?? null })
+        this.loadAllDeviceEventsCoordinate()
+      }
+    },
+    onInitEvent(text?: string) {
+      this.addSessions(readMulticastEvents(text).filter((entry) => entry.events.length > 0))
+      loadRecords('onInitAllEvent')
+    },
+    onInitAllEvent(text?: string) {
+      const records = decodeRecords(text) ?? []
+      this.later(0, () => {
+        this.remembered = []
+        for (const record of records) {
+          if (!hasEventsText(record)) continue
+          const device = this.device(record.mac)
+          if (!device) continue
+          this.addFirstMenu(device, placeOf(record) ?? nextDefaultPlace(this.paneWidth()))
+          this.remembered.push({ mac: record.mac, tid: device.tid, events: String(record.events) })
+        }
+      })
+      this.later(LINES_DELAY_MS, () => {
+        this.addLink(this.remembered)
+        this.afterLines()
+      })
+    },
+
+    paneWidth(): number {
+      return ((this.$refs.pane as HTMLElement | undefined)?.clientWidth || window.innerWidth) / (this.zoom || 1)
+    },
+    device(mac: string): DeviceRecord | undefined {
+      return this.deviceList.find((d) => d.mac === mac)
+    },
+    tileOf(mac: string): Tile | undefined {
+      return this.tiles.find((t) => t.mac === mac)
+    },
+    tileEl(mac: string): HTMLElement | null {
+      const layer = this.$refs.layer as HTMLElement | undefined
+      return layer?.querySelector<HTMLElement>(`[data-mac="${CSS.escape(mac)}"]`) ?? null
+    },
+    addFirstMenu(device: DeviceRecord, place: Place) {
+      if (this.tileOf(device.mac)) return
+      this.tiles = [...this.tiles, { ...tileView(device), left: place.left, top: place.top, linked: false, label: '' }]
+      this.disabledDevice(device.mac)
+      this.$nextTick(() => this.prepareTile(device.mac))
+    },
+    prepareTile(mac: string) {
+      const el = this.tileEl(mac)
+      if (el) this.connector()?.manage(el)
+    },
+    /** Draws a line after the tiles have been rendered. */
+    drawLine(source: string, target: string) {
+      this.$nextTick(() => {
+        const from = this.tileEl(source)
+        const to = this.tileEl(target)
+        const connector = this.connector()
+        if (!from || !to || !connector) return
+        if (connector.all().some((l) => l.source === source && l.target === target)) return
+        connector.connect(from, to)
+      })
+    },
+    setLinked(mac: string, linked: boolean, label?: string) {
+      this.tiles = this.tiles.map((t) => (t.mac === mac ? { ...t, linked, label: label ?? t.label } : t))
+    },
+    disabledDevice(mac: string) {
+      if (!this.eventDeviceMacs.includes(mac)) this.eventDeviceMacs = [...this.eventDeviceMacs, mac]
+    },
+    enabledDevice(mac: string) {
+      this.eventDeviceMacs = this.eventDeviceMacs.filter((m) => m !== mac)
+    },
+    addLink(remembered: Remembered[]) {
+      for (const { mac, tid, events } of remembered) {
+        let parsed: DeviceEvent[] = []
+        try {
+          const value = JSON.parse(events) as unknown
+          if (Array.isArray(value)) parsed = value as DeviceEvent[]
+        } catch {
+          parsed = []
+        }
+        for (const target of eventTargets(parsed)) {
+          if (!this.tileOf(target)) {
+            const device = this.device(target)
+            if (!device) continue
+            this.addFirstMenu(device, nextDefaultPlace(this.paneWidth()))
+          }
+          this.setLinked(mac, true, storedLabel(tid))
+          this.drawLine(mac, target)
+        }
+      }
+    },
+    /** A dropped device brings its stored targets with it, one level every 100 ms. */
+    getEvent(mac: string) {
+      const records = this.records()
+      if (records.length === 0) return
+      const own = [...records].reverse().find((r) => r.mac === mac && hasEventsText(r))
+      const targets = new Set(eventTargets(eventsOf(own)))
+      for (const device of this.deviceList) {
+        if (!targets.has(device.mac)) continue
+        const record = firstRecord(records, device.mac)
+        if (!record) continue
+        this.addMenu(mac, device, placeOf(record) ?? nextDefaultPlace(this.paneWidth()))
+      }
+      this.loadAllDeviceEventsCoordinate()
+    },
+    addMenu(source: string, device: DeviceRecord, place: Place) {
+      if (!this.tileOf(device.mac)) {
+        this.later(LINK_DELAY_MS, () => this.getEvent(device.mac))
+        this.addFirstMenu(device, place)
+      }
+      this.drawLine(source, device.mac)
+      this.disabledDevice(device.mac)
+    },
+
+    rearmSide() {
+      this.draggable = false
+      this.later(REARM_MS, () => (this.draggable = true))
+    },
+    onEntryDown(event: PointerEvent, entry: SideEntry) {
+      if (entry.marked) return
+      const target = event.currentTarget as HTMLElement
+      target.setPointerCapture?.(event.pointerId)
+      this.press = { mac: entry.device.mac, pointerId: event.pointerId, x: event.clientX, y: event.clientY, dragging: false }
+      if (processVars.TIMER_DROP) clearTimeout(processVars.TIMER_DROP)
+      const top = target.getBoundingClientRect().top
+      processVars.POSITION_TOP = top
+      processVars.TIMER_DROP = setTimeout(() => {
+        processVars.TIMER_DROP = null
+        if (!this.press || !this.draggable) return
+        this.press.dragging = true
+        this.floating = { top, left: 0, icon: entry.view.icon, color: entry.view.color, name: entry.view.name }
+      }, LONG_PRESS_MS)
+    },
+    onEntryMove(event: PointerEvent) {
+      const press = this.press
+      if (!press || press.pointerId !== event.pointerId) return
+      if (press.dragging && this.floating) {
+        this.floating = { ...this.floating, top: event.clientY - 25, left: event.clientX - 100 }
+      } else if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > 10) {
+        this.cancelPress()
+      }
+    },
+    onEntryUp(event: PointerEvent, entry: SideEntry) {
+      const press = this.press
+      this.cancelPress()
+      if (press?.dragging) {
+        this.dropOnPane(press.mac, event.clientX, event.clientY)
+        return
+      }
+      if (countTap()) this.onDoubleTap(entry.device.mac, entry.device.tid)
+    },
+    cancelPress() {
+      if (processVars.TIMER_DROP) clearTimeout(processVars.TIMER_DROP)
+      processVars.TIMER_DROP = null
+      this.press = null
+      this.floating = null
+    },
+    dropOnPane(mac: string, x: number, y: number) {
+      const pane = this.$refs.pane as HTMLElement | undefined
+      const device = this.device(mac)
+      if (!pane || !device || this.tileOf(mac)) return
+      const box = pane.getBoundingClientRect()
+      if (x < box.left || x > box.right || y < box.top || y > box.bottom) return
+      // The drop point in canvas coordinates, whatever the zoom.
+      const place = { top: Math.round((y - box.top) / this.zoom), left: Math.round((x - box.left) / this.zoom) }
+      this.addFirstMenu(device, place)
+      this.later(LINK_DELAY_MS, () => {
+        this.getEvent(mac)
+        this.addSession(mac, place, [])
+      })
+    },
+
+    onTileMove(_mac: string, el: HTMLElement) {
+      const box = el.getBoundingClientRect()
+      const place = clampPlace(box.left, box.top, {
+        left: parseFloatOr(el.style.left, 0),
+        top: parseFloatOr(el.style.top, 0),
+      })
+      el.style.left = `${place.left}px`
+      el.style.top = `${place.top}px`
+      this.deleteHot = calculate(box.left, box.top)
+    },
+    onTileStop(mac: string, el: HTMLElement) {
+      if (this.deleteHot) {
+        this.deleteHot = false
+        this.removeTile(mac)
+        return
+      }
+      // The layer's own coordinates: the same place at the next opening whatever the zoom.
+      const place = { top: parseFloatOr(el.style.top, 0), left: parseFloatOr(el.style.left, 0) }
+      this.tiles = this.tiles.map((t) => (t.mac === mac ? { ...t, ...place } : t))
+      this.later(MOVE_SAVE_MS, () => this.addSession(mac, place, []))
+    },
+    /** The sources of all lines that end at the tile (one per line); the tile leaves the canvas. */
+    getParentMac(mac: string): string[] {
+      const connector = this.connector()
+      const parents = connector ? connector.all().filter((l) => l.target === mac).map((l) => l.source) : []
+      const el = this.tileEl(mac)
+      connector?.removeAllOf(mac)
+      if (el) connector?.unmanage(el)
+      this.tiles = this.tiles.filter((t) => t.mac !== mac)
+      this.enabledDevice(mac)
+      for (const parent of parents) if (!connector?.hasOutgoing(parent)) this.setLinked(parent, false)
+      return parents
+    },
+    removeTile(mac: string) {
+      const ownTargets = this.connector()?.targetsOf(mac) ?? []
+      const parents = this.getParentMac(mac)
+      // Store updates finish even when the canvas closes meanwhile.
+      setTimeout(() => {
+        this.removeSession(parents, mac)
+        setTimeout(() => this.removeOwnLinks(mac, ownTargets), OWN_EVENTS_MS)
+      }, PARENTS_MS)
+    },
+    removeSession(parents: string[], mac: string) {
+      for (const parent of parents) this.dropTargets(parent, [mac])
+      if (parents.length > 0) this.loadAllDeviceEventsCoordinate()
+    },
+    /**
+     * Takes targets out of a device's stored events: the events that keep a target go again with
+     * "set_event", those left without one are removed by name, and the record follows.
+     */
+    dropTargets(mac: string, targets: string[]): void {
+      const record = firstRecord(this.records(), mac)
+      if (!record || !hasEventsText(record)) return
+      let plan = { remaining: eventsOf(record), emptied: [] as string[] }
+      for (const target of targets) {
+        const next = withoutTarget(plan.remaining, target)
+        plan = { remaining: next.remaining, emptied: [...plan.emptied, ...next.emptied] }
+      }
+      const host = String(this.$store.deviceIp ?? '')
+      if (plan.remaining.length > 0) {
+        requestDevice(composeRequest({ mac, host, request: 'set_event', fields: { events: plan.remaining } }))
+      }
+      if (plan.emptied.length > 0) {
+        requestDevice(composeRequest({ mac, host, request: 'remove_event', fields: { events: plan.emptied.map((name) => ({ name })) } }))
+      }
+      this.putRecord({ mac, events: JSON.stringify(plan.remaining), coordinate: record.coordinate ?? null })
+    },
+    /**
+     * The removed device loses the events of the lines it had on the canvas; events that name
+     * devices outside the canvas stay on the device. Without events left its record goes.
+     */
+    removeOwnLinks(mac: string, ownTargets: string[]) {
+      const record = firstRecord(this.records(), mac)
+      const events = eventsOf(record)
+      const keeps = events.some((e) => (e.execute_mac ?? []).some((m) => !ownTargets.includes(m)))
+      if (keeps) {
+        this.dropTargets(mac, ownTargets)
+        const kept = firstRecord(this.records(), mac)
+        if (kept) this.putRecord({ mac, events: kept.events ?? '[]', coordinate: null })
+      } else {
+        if (events.length > 0) {
+          requestDevice(
+            composeRequest({
+              mac,
+              host: String(this.$store.deviceIp ?? ''),
+              request: 'remove_event',
+              fields: { events: events.map((e) => ({ name: String(e.name ?? '') })) },
+            }),
+          )
+        }
+        deleteRecord(mac)
+        this.$store.commit('setEventsPositions', this.records().filter((r) => r.mac !== mac))
+      }
+      this.loadAllDeviceEventsCoordinate()
+    },
+
+    async detachLine(line: Line) {
+      const yes = await mint.confirm('Do you want to delete this connection?', {
+        title: 'Delete connection',
+        confirmText: 'Confirm',
+        cancelText: 'Cancel',
+      })
+      if (!yes) return
+      mint.indicator.open()
+      const connector = this.connector()
+      connector?.remove(line)
+      if (connector && !connector.hasOutgoing(line.source)) this.setLinked(line.source, false)
+      // The device loses that target too; otherwise the line would come back at the next opening.
+      this.dropTargets(line.source, [line.target])
+      this.later(LINE_DELETE_MS, () => mint.indicator.close())
+    },
+
+    onTileUp(tile: Tile) {
+      if (this.tileDragged) {
+        this.tileDragged = false
+        return
+      }
+      if (countTap()) this.onDoubleTap(tile.mac, tile.tid)
+    },
+    showAllEventInfo(mac: string) {
+      const device = this.device(mac)
+      if (device) this.$store.commit('setDeviceInfo', device)
+      stopBleScan()
+      this.$store.commit('setShowScanBle', false)
+      this.$store.commit('setShowLoading', false)
+      ;(this.$refs.event as Overlay)?.show()
+    },
+    /** The device's last event went: its outgoing lines go (lines into it stay) and so does its mark. */
+    onEventsGone(mac: string) {
+      this.connector()?.removeOutgoing(mac)
+      this.setLinked(mac, false)
+    },
+
+    onPaneDown(event: PointerEvent) {
+      this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY })
+      if (this.pointers.size === 2) {
+        const [a, b] = [...this.pointers.values()]
+        this.pinch = { base: this.zoom || 1, distance: Math.hypot(a.x - b.x, a.y - b.y) || 1 }
+      }
+    },
+    onPaneMove(event: PointerEvent) {
+      if (!this.pointers.has(event.pointerId)) return
+      this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY })
+      if (!this.pinch || this.pointers.size !== 2) return
+      const [a, b] = [...this.pointers.values()]
+      this.setZoom(this.pinch.base * (Math.hypot(a.x - b.x, a.y - b.y) / this.pinch.distance))
+    },
+    onPaneUp(event: PointerEvent) {
+      this.pointers.delete(event.pointerId)
+      if (this.pointers.size < 2) this.pinch = null
+    },
+    /** A trackpad pinch arrives as a wheel with the control key. */
+    onPaneWheel(event: WheelEvent) {
+      if (!event.ctrlKey) return
+      event.preventDefault()
+      this.setZoom(this.zoom * Math.exp(-event.deltaY / 100))
+    },
+    setZoom(zoom: number) {
+      this.zoom = clampZoom(zoom)
+      processVars.CURRSCALE = this.zoom
+      this.connector()?.setZoom(this.zoom)
+    },
+  },
+})
