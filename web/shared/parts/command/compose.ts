@@ -32,9 +32,15 @@ export function isNoValue(text: string | null | undefined): boolean {
 }
 
 /**
- * Reads a typed value: JSON (numbers, true/false, lists, objects, quoted texts) is taken as JSON;
- * anything else is a text. A value that opens a list, an object or a quoted text must be complete
- * JSON: half a list is a typing slip, not a text to send.
+ * Digits, optionally one more character of any kind and further digits: the console takes such a
+ * value as a number, so it must be one (3.5 is, 1a2 and 0012 are not).
+ */
+const NUMBER_LIKE = /^\d+(?:.\d+)?$/
+
+/**
+ * Reads a typed value: JSON numbers, lists, objects and quoted texts are taken as JSON; true and
+ * false, like any other word, are texts. A value that looks like a number, or opens a list, an
+ * object or a quoted text, must be complete JSON: half a list is a typing slip, not a text.
  */
 export function parseValue(text: string | null | undefined): ParsedValue {
   if (isNoValue(text)) return { kind: 'none' }
@@ -42,11 +48,12 @@ export function parseValue(text: string | null | undefined): ParsedValue {
   const trimmed = raw.trim()
   try {
     const value: unknown = JSON.parse(trimmed)
+    if (typeof value === 'boolean') return { kind: 'value', value: raw }
     if (value !== null) return { kind: 'value', value }
   } catch {
-    // not JSON: a text, unless it started out as JSON
+    // not JSON: a text, unless it started out as JSON or as a number
   }
-  if (/^[[{"]/.test(trimmed)) return { kind: 'invalid' }
+  if (/^[[{"]/.test(trimmed) || NUMBER_LIKE.test(trimmed)) return { kind: 'invalid' }
   return { kind: 'value', value: raw }
 }
 
