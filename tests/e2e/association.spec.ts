@@ -159,6 +159,19 @@ test.describe('association editor', () => {
     expect(await sent(page, 'set_event')).toHaveLength(0)
   })
 
+  test('an unreadable event list shows the failure notice and leaves the editor usable', async ({ page }) => {
+    await openList(page)
+    await page.evaluate(() => window.nativeSim!.answer('get_event', 'not json'))
+    await openAssociation(page, SWITCH)
+    await expect(notice(page)).toHaveText('Failure')
+    await expect(page.getByTestId('automation-all-counter')).toHaveText(/\(0\//)
+    await lightRow(page, LIGHT_3).click()
+    await clearLog(page)
+    await page.getByTestId('automation-all-save').click()
+    await expect(page.getByTestId('automation')).toBeHidden()
+    expect((await sent(page, 'set_event')).map(names)).toEqual([['ON_009', 'OFF_009']])
+  })
+
   test('keeps a target that is offline now, and opens from the user tab pick list with a literal search', async ({ page }) => {
     await openList(page)
     await page.evaluate((m) => window.nativeSim!.mesh.remove(m), LIGHT_2)
