@@ -44,6 +44,26 @@ test.describe('cloud group tab', () => {
     await rowNamed(page, group.name).getByTestId('group-on').click()
     expect(await writes(page)).toEqual([{ iotId: group.iotIds, properties: { LightSwitch: 1 } }])
 
+    // Colour: the control on the colour tab writes once for the marked members.
+    await rowNamed(page, group.name).getByTestId('group-name').click()
+    await page.clock.runFor(300)
+    const control = page.getByTestId('cloud-group-color')
+    await expect(control).toBeVisible()
+    const first = control.getByTestId('member-row').first()
+    const unmarked = await first.getAttribute('data-iot-id')
+    await first.click()
+    await control.getByTestId('tab-1').click()
+    await page.clock.runFor(300)
+    await expect(control.getByTestId('color-picker')).toBeVisible()
+    await clearLog(page)
+    await control.getByTestId('btn-power').click()
+    const [power] = await writes(page)
+    expect(power.properties).toEqual({ LightSwitch: 0 })
+    expect(power.iotId).toEqual(group.iotIds.filter((id) => id !== unmarked))
+    await page.screenshot({ path: 'test-results-h3/shots/cloud-group-colour.png' })
+    await control.getByTestId('group-color-back').click()
+    await page.clock.runFor(300)
+
     // Edit: a search hides the old members; the one device added is the only write.
     await rowNamed(page, group.name).getByTestId('group-name').hover()
     await page.mouse.down()
