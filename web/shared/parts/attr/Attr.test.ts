@@ -106,7 +106,7 @@ describe('Attr writing a value', () => {
     await card(wrapper, 2).find('[data-testid=attr-send]').trigger('click')
     expect(sent()).toEqual([])
 
-    await input.setValue('12.7')
+    await input.setValue('12.0')
     await card(wrapper, 2).find('[data-testid=attr-send]').trigger('click')
     expect(sent()).toEqual([])
 
@@ -126,6 +126,15 @@ describe('Attr writing a value', () => {
     vm.setAttr(2, '13.7')
     vm.setAttr(3, '-4')
     expect(sent().map((t) => JSON.parse(t).characteristics)).toEqual([[{ cid: 2, value: 13 }], [{ cid: 3, value: -4 }]])
+  })
+
+  it('compares the typed number before cutting it: 12.7 at 12 sends 12, 12 and 12.0 send nothing', () => {
+    const { vm } = open(sensor())
+    vm.setAttr(2, '12')
+    vm.setAttr(2, '12.0')
+    expect(sent()).toEqual([])
+    vm.setAttr(2, '12.7')
+    expect(sent().map((t) => JSON.parse(t).characteristics)).toEqual([[{ cid: 2, value: 12 }]])
   })
 
   it.each([

@@ -9,6 +9,7 @@ import { toast } from '@/shared/util'
 import type { Characteristic, DeviceRecord } from '@/shared/types'
 import {
   checkValue,
+  typedNumber,
   getAttrList,
   isReadable,
   isShowInput,
@@ -108,7 +109,8 @@ export const attrEditorMixin = defineComponent({
         this.refuse(c, check.reason)
         return
       }
-      if (check.value === Number(c.value)) return
+      // Compared before the cut: a typed 12.7 differs from 12 (and sends 12), a typed 12 does not.
+      if (typedNumber(value) === Number(c.value)) return
       const changed = withValue(device, cid, check.value)
       this.device = changed
       this.attrList = getAttrList(changed)

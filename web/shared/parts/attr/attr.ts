@@ -74,6 +74,12 @@ export function wholeNumber(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined
 }
 
+/** The number a typed value reads as, fraction and all (NaN for no number). */
+export function typedNumber(value: unknown): number {
+  if (finite(value)) return value
+  return typeof value === 'string' ? Number(value.trim()) : Number.NaN
+}
+
 export type ValueCheck = { ok: true; value: number } | { ok: false; reason: 'notNumber' | 'outOfRange' }
 
 /**
