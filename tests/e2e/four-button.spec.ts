@@ -32,6 +32,19 @@ async function drag(page: Page, from: string, to: string) {
   await page.mouse.up()
 }
 
+/** The same drag with a finger: touch events as the phone's web view sends them. */
+async function touchDrag(page: Page, from: string, to: string) {
+  const a = (await page.getByTestId(from).boundingBox())!
+  const b = (await page.getByTestId(to).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number, y: number) => ({ touchPoints: [{ x, y, id: 1 }] })
+  const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(x0, y0) })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(x0 + ((x1 - x0) * i) / 8, y0 + ((y1 - y0) * i) / 8) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function requests(page: Page): Promise<Record<string, unknown>[]> {
   return (await simLog(page, 'requestDevice')).map((e) => JSON.parse(String(e.args[0])) as Record<string, unknown>)
 }
@@ -193,7 +206,8 @@ test.describe('four-button switch', () => {
     await lightRow(page, LIGHT_1).click()
     await page.getByTestId('btn-devices-save').click()
     await editorReady(page)
-    await drag(page, 'press-1', 'btn-key-C')
+    await touchDrag(page, 'press-1', 'btn-key-C')
+    await expect(tagsOf(page, 'press-1')).toHaveText(['C'])
     await page.evaluate((m) => window.nativeSim!.deviceFault(m, 'refuse'), FOUR_BUTTON)
     await clearLog(page)
     await page.getByTestId('btn-save').click()
