@@ -519,6 +519,17 @@ describe('the Wi-Fi form', () => {
     expect(host.showConDevice).toHaveBeenCalledOnce()
   })
 
+  it.each(['zz', 'ü"', '1g', '123', ' a'])('refuses the mesh-id part %j with a notice and goes no further', async (part) => {
+    const host = openForm()
+    emit('onLoadMeshIds', '[]')
+    host.wifiName = 'Home'
+    host.meshIdThree = part
+    kit.toasts.length = 0
+    await Adding.startWifi(host)
+    expect(kit.texts()).toEqual([en.meshIdDesc])
+    expect(host.showConDevice).not.toHaveBeenCalled()
+  })
+
   it.each([
     { os: 'Android', sdk: 22, location: false, asks: true },
     { os: 'iOS', sdk: 30, location: false, asks: true },

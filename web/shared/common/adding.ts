@@ -794,7 +794,8 @@ export async function checkAndStart(self: NetworkHost, kit: NetworkKit): Promise
   }
   if (self.wifiName === translate(self, 'no')) return kit.notice(translate(self, 'wifiNoDesc'))
   const parts = MESH_ID_FIELDS.map((f) => self[f])
-  if (parts.some((p) => kit.isEmpty(p))) return kit.notice(translate(self, 'meshIdDesc'))
+  // Each part is hexadecimal: one the configuration would read as 0 must not be saved as typed.
+  if (parts.some((p) => kit.isEmpty(p) || !HEX_PART.test(text(p)))) return kit.notice(translate(self, 'meshIdDesc'))
   self.meshId = meshIdOf(parts.map(text))
   self.moreObj = moreParams(self)
   if (self.showNext) {
