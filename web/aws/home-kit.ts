@@ -9,5 +9,6 @@ import { JoinDevice, Remind, ScanDevice } from '@/aws/join'
 const ResetDevice = defineAsyncComponent(() => import('@/aws/add/ResetDevice.vue'))
 const WifiFail = defineAsyncComponent(() => import('@/shared/parts/add/WifiFail.vue'))
 const BlueFail = defineAsyncComponent(() => import('@/shared/parts/add/BlueFail.vue'))
+const AddGroup = defineAsyncComponent(() => import('@/aws/group/AddGroup.vue'))
 
-export const homeKit: CloudHomeKit = { ResetDevice, JoinDevice, WifiFail, BlueFail, ScanDevice, Remind }
+export const homeKit: CloudHomeKit = { ResetDevice, JoinDevice, WifiFail, BlueFail, ScanDevice, Remind, AddGroup }

@@ -8,6 +8,7 @@ import { callBridge, clearCallback, isNoAnswer, parseList, parseObject, qelmesh,
 import { bindExitOnBack } from '../../back-key'
 import { readDeviceListAnswer, readPropertySets, attachProperties, forgetPendingWrites, getAliColor, getAliSwitch, isOperable, settleCloudWrite, writeCloudProperty } from '@/shared/cloud/records'
 import { readLoginState, readUserRecord } from '@/shared/cloud/user-record'
+import { deriveCloudGroups } from '@/shared/common/groups-cloud'
 import { processVars, VIDEO_URL } from '../../constants'
 import { mint } from '../../mint'
 import type { BleAdvert, CloudDevice, WifiInfo } from '../../types'
@@ -474,7 +475,8 @@ export const homeMixin = defineComponent({
     clearListMacs() {},
     async addGroup() {
       this.flag = false
-      const groups = Array.isArray(this.$store.groupList) ? [...this.$store.groupList] : []
+      // The groups as the devices hold them now: the group tab may not have derived them yet.
+      const groups = [...deriveCloudGroups(this.$store.deviceList), ...(Array.isArray(this.$store.groupList) ? this.$store.groupList : [])]
       const name = await mint.prompt(this.t('addGroupTitle'), {
         placeholder: this.t('addGroupInput'),
         confirmText: this.t('confirmBtn'),
