@@ -7,4 +7,5 @@ export const routes: RouteRecordRaw[] = [
   { path: '/user', name: 'user', meta: { title: '用户' }, component: () => import('./User.vue') },
   { path: '/login', name: 'login', meta: { title: '登录' }, component: () => import('./Login.vue') },
   { path: '/association', name: 'association', meta: { title: '关联' }, component: () => import('./Association.vue') },
+  { path: '/legacy', name: 'legacy', meta: { title: '关联' }, component: () => import('./legacy-canvas/Index.vue') },
 ]

@@ -45,9 +45,12 @@ const BUILDERS: Record<DefaultSet, (mac: string, macs: readonly string[]) => Dev
   light: lightSyscEvents,
 }
 
+/** The pair's default events for all the source's targets. */
+export const defaultEventsOf = (set: DefaultSet, source: string, targets: readonly string[]): DeviceEvent[] => BUILDERS[set](source, targets)
+
 /** Sends the pair's default events with all the source's targets in one "set_event"; returns them. */
 export function sendDefaultEvents(set: DefaultSet, source: string, targets: readonly string[], host: string): DeviceEvent[] {
-  const events = BUILDERS[set](source, targets)
+  const events = defaultEventsOf(set, source, targets)
   _addRequestEvent(source, events, host)
   return events
 }
