@@ -31,7 +31,7 @@ export const cloudGroupMixin = defineComponent({
       mint.toast(text)
     },
     reportSkipped(skipped: string[]) {
-      if (skipped.length > 0) this.notice(this.$t('groupCloudSkippedDesc', { n: skipped.length }))
+      if (skipped.length > 0) this.notice(`${this.$t('groupCloudSkippedDesc')} ${skipped.length}`)
     },
     /** One property write switches every listed member. */
     switchCloud(iotIds: string[], value: number) {

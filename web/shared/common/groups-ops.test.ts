@@ -21,7 +21,7 @@ function groupScreen() {
   ctx.store.commit('setGroupList', [kindGroup, userGroup])
   const screen: GroupScreenHost = {
     $store: ctx.store,
-    $t: (key: string, values?: Record<string, unknown>) => ctx.host.$t(key).replace('{n}', String(values?.n)),
+    $t: ctx.host.$t,
     deviceList: ctx.store.deviceList,
     groupInfo: userGroup,
     hideOperate: vi.fn(),
@@ -68,7 +68,7 @@ describe('group operations', () => {
     const { screen, kit, bridge, store } = groupScreen()
     const done = delGroupDevices(screen)
     await vi.advanceTimersByTimeAsync(0)
-    expect(vi.mocked(kit.mint.confirm).mock.calls[0]![0]).toContain('1 offline device(s) will not be reset.')
+    expect(vi.mocked(kit.mint.confirm).mock.calls[0]![0]).toContain('Offline devices that will not be reset: 1')
     await vi.advanceTimersByTimeAsync(999)
     expect(bridge.count('requestDevicesMulticast')).toBe(0)
     await vi.advanceTimersByTimeAsync(1)

@@ -149,8 +149,8 @@ export async function dissolutionGroup(host: GroupScreenHost, closeSheetFirst = 
 /** The confirm text of a reset: it says how many members are offline and stay untouched. */
 export function resetQuestion(host: { $t?: Translate }, absent: number): string {
   const question = t(host, 'deleteGroupDeviceDesc')
-  if (absent === 0 || typeof host.$t !== 'function') return question
-  return `${question} ${host.$t('groupResetOfflineDesc', { n: absent })}`
+  if (absent === 0) return question
+  return `${question} ${t(host, 'groupResetOfflineDesc')} ${absent}`
 }
 
 /**
