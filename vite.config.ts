@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+// The demo and test servers also serve the office floor-plan stand-in under /office/.
+import { officeServer } from './scripts/office-server.mjs'
 import { vantStyles } from './scripts/vant-styles.mjs'
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -23,7 +25,7 @@ export default defineConfig(({ mode }) => {
     // Relative asset URLs, so the pages also load from the app's local assets.
     base: './',
     // Unit tests load no styles (the kit's style modules would reach Node as plain imports).
-    plugins: [...(mode === 'test' ? [] : [vantStyles()]), vue()],
+    plugins: [...(mode === 'test' ? [] : [vantStyles()]), vue(), ...(demo ? [officeServer()] : [])],
     resolve: {
       alias: {
         '@native': file('./native'),

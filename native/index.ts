@@ -20,6 +20,7 @@ import { resetWallConfigs } from './wall-config'
 import { resetSchedules, schedulesOf } from './schedules'
 import { clearDeviceFaults, setDeviceFault } from './device-faults'
 import { queueQR, queuedQR } from './positions'
+import { officeControl } from './office'
 import { otaControl } from './ota'
 import { wallControl } from './wall'
 import { installBridgeObjects } from './bridge-objects'
@@ -134,6 +135,7 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
     stores: { clear: () => sim.stores.clear() },
     wall: wallControl,
     qr: { queue: (text) => queueQR(sim, text), pending: () => queuedQR(sim) },
+    office: officeControl(sim),
     events: { list: (mac) => eventsOf(sim, mac), trigger: (mac, cid, value) => triggerChange(sim, mac, cid, value) },
     deviceFault: (mac, fault) => setDeviceFault(sim, mac, fault),
     schedules: { list: (mac) => schedulesOf(sim, mac) },

@@ -167,6 +167,13 @@ export interface NativeSim {
     queue(text: string): void
     pending(): string[]
   }
+  /** The office floor-plan stand-in: where `httpRequest` may go, and its test controls (native/office.ts). */
+  office: {
+    base: string
+    reset(seed?: unknown): Promise<unknown>
+    fault(mode: 'code500' | 'malformed' | 'nolist' | 'down' | 'none'): Promise<unknown>
+    requests(): Promise<{ method: string; path: string; query: string; contentType: string }[]>
+  }
   /** Events the devices hold (native/events.ts). */
   events: {
     list(mac: string): Record<string, unknown>[]
