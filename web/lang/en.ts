@@ -18,6 +18,7 @@ import * as firmware from './areas/firmware'
 import * as diagnostics from './areas/diagnostics'
 import * as canvas from './areas/canvas'
 import * as wall from './areas/wall'
+import * as adding from './areas/adding'
 
 const en = {
   // Display name of the app, the same in both tables.
@@ -425,6 +426,7 @@ const en = {
   ...diagnostics.en,
   ...canvas.en,
   ...wall.en,
+  ...adding.en,
 }
 
 /** The shape both tables share (the Chinese one adds `editPwd`). */

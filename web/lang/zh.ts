@@ -18,6 +18,7 @@ import * as firmware from './areas/firmware'
 import * as diagnostics from './areas/diagnostics'
 import * as canvas from './areas/canvas'
 import * as wall from './areas/wall'
+import * as adding from './areas/adding'
 
 const zh: Messages & { editPwd: string } = {
   // Display name of the app, the same in both tables.
@@ -422,6 +423,7 @@ const zh: Messages & { editPwd: string } = {
   ...diagnostics.zh,
   ...canvas.zh,
   ...wall.zh,
+  ...adding.zh,
 }
 
 export default zh

@@ -692,6 +692,26 @@ describe('choosing the device', () => {
 })
 
 describe('progress', () => {
+  it('a configuration whose progress stops is given up with the failure view; each push restarts the wait', () => {
+    const { host, push } = startCon()
+    vi.advanceTimersByTime(Adding.PROGRESS_STALL_MS - 1000)
+    push(301, 10, 'connecting')
+    vi.advanceTimersByTime(Adding.PROGRESS_STALL_MS - 1)
+    expect(host.success).toBe(true)
+    calls = []
+    vi.advanceTimersByTime(1)
+    expect([host.success, host.title, host.desc]).toEqual([false, en.connetFailDesc, en.configureNoProgress])
+    expect(opNames()).toEqual(['stopBleScan', 'stopConfigureTenvo'])
+    // a finished or closed configuration is not given up afterwards
+    Adding.retryCon(host)
+    emit('onScanBLE', json([advert(1)]))
+    vi.advanceTimersByTime(Adding.CHOOSE_DEVICE_MS)
+    push(300, 100, 'done')
+    expect(host.success).toBe(true)
+    vi.advanceTimersByTime(2 * Adding.PROGRESS_STALL_MS)
+    expect(host.desc).toBe(en.connetSuccessDesc)
+  })
+
   it('raises the value, never lowers it, and lists each message once', () => {
     const { host, push } = startCon()
     push(301, 20, 'connecting')

@@ -18,6 +18,8 @@ import { getMint, getUtil } from './registry'
 export const CHOOSE_DEVICE_MS = 5000
 /** Pause before an automatic retry. */
 export const RETRY_DELAY_MS = 2000
+/** A configuration whose progress stops is given up after this long without a progress push. */
+export const PROGRESS_STALL_MS = 30000
 /** Automatic retries after the first attempt. */
 export const MAX_RETRIES = 3
 /** The screens close this long after the success code. */
@@ -1022,6 +1024,26 @@ export interface ChooseSteps {
   start(argument: string): void
 }
 
+const stallTimers = new WeakMap<ConHost, Timer>()
+
+/** (Re)starts the wait for the next progress push of the running configuration. */
+function awaitProgress(self: ConHost, fail: (reason: string) => void): void {
+  clearTimeout(stallTimers.get(self))
+  stallTimers.set(
+    self,
+    setTimeout(() => {
+      stallTimers.delete(self)
+      if (self.addFlag && self.configuring) fail(translate(self, 'configureNoProgress'))
+    }, PROGRESS_STALL_MS),
+  )
+}
+
+/** The running configuration ended (success, failure, retry, close): no stall time-out follows. */
+function stopAwaitingProgress(self: ConHost): void {
+  clearTimeout(stallTimers.get(self))
+  stallTimers.delete(self)
+}
+
 /** The end of an attempt's scan: choose, save the mesh id, start the configuration. */
 export function configureChosen(self: ConHost, steps: ChooseSteps): void {
   qelmesh('stopBleScan')
@@ -1046,6 +1068,7 @@ export function configureChosen(self: ConHost, steps: ChooseSteps): void {
   )
   qelmesh('saveMeshId', self.meshId)
   self.configuring = true
+  awaitProgress(self, steps.fail)
   steps.start(JSON.stringify(request))
 }
 
@@ -1090,9 +1113,11 @@ export function readProgress(self: ConHost, t: string | undefined, steps: Progre
   if (code > CODE_SUCCESS && code < 400) {
     if (progress !== undefined && progress >= self.value) self.value = progress
     listMessage(self, message)
+    awaitProgress(self, steps.fail)
     steps.onStep(code)
     return
   }
+  stopAwaitingProgress(self)
   if (code === CODE_SUCCESS) return steps.succeed(progress, message)
   if (code === CODE_MESSAGE_FAILURE) return steps.fail(message)
   const named = NAMED_FAILURES[code]
@@ -1163,6 +1188,7 @@ function configured(self: ConHost, progress: number | undefined, message: string
 /** The failure view with its reason; the scan and the native configuration are stopped. */
 export function showFailView(self: ConHost, reason: string, stops: ConStops): void {
   self.configuring = false
+  stopAwaitingProgress(self)
   stops.stopTimers()
   qelmesh('stopBleScan')
   stops.stopConfig()
@@ -1190,6 +1216,7 @@ export function retryCon(self: ConHost): void {
 export function closeCon(self: ConHost, stops: ConStops, emitClose: () => void): void {
   self.addFlag = false
   self.configuring = false
+  stopAwaitingProgress(self)
   stops.stopTimers()
   qelmesh('stopBleScan')
   stops.stopConfig()
