@@ -22,8 +22,16 @@ const meshDevices = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringif
 const rowNamed = (page: Page, name: string) => page.locator('[data-testid=group-row]', { has: page.getByTestId('group-name').getByText(name, { exact: true }) })
 const lights = (devices: SimDevice[]) => devices.filter((d) => d.tid >= 1 && d.tid <= 10)
 
+/** The app-update offer may rise at any time after the start: it is closed before any action it covers. */
+async function closeUpdateOffer(page: Page) {
+  await page.addLocatorHandler(page.getByTestId('new-version'), async () => {
+    await page.getByTestId('new-version-close').click()
+  })
+}
+
 /** Opens the phone with both meshes, waits for the rebuild after the first scan, then the group tab. */
 async function openGroupTab(page: Page, query: Record<string, string> = {}) {
+  await closeUpdateOffer(page)
   await open(page, 'app', { meshes: '2', ...query })
   await expect(page.getByTestId('device-row').first()).toBeVisible({ timeout: 10_000 })
   await expect.poll(async () => (await storeField<Group[]>(page, 'groupList')).length, { timeout: 10_000 }).toBeGreaterThan(1)
@@ -238,6 +246,7 @@ test.describe('phone group tab', () => {
   })
 
   test('the device tab\'s "Add group" leads to the picker; unusable group-store answers keep the list', async ({ page }) => {
+    await closeUpdateOffer(page)
     await open(page, 'app', { meshes: '2' })
     await expect(page.getByTestId('device-row').first()).toBeVisible({ timeout: 10_000 })
     await page.locator('[data-testid=plus-btn]:visible').click()
