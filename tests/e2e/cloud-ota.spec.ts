@@ -1,13 +1,14 @@
 // The cloud firmware upgrade from the Alibaba cloud user tab, on the page clock.
 import type { Page } from '@playwright/test'
-import { answer, clearLog, expect, open, simLog, test } from './fixtures'
+import { answer, clearLog, expect, simLog, test } from './fixtures'
+import { openQuiet } from './diagnostics-fixtures'
 
 const list = (page: Page) => page.getByTestId('cloud-ota-list')
 const screen = (page: Page) => page.getByTestId('cloud-ota')
 
 async function openList(page: Page) {
   await page.clock.install()
-  await open(page, 'cloud')
+  await openQuiet(page, 'cloud')
   await page.evaluate(() => (location.hash = '#/user'))
   await page.clock.runFor(500)
   await expect(page.getByTestId('user-ota-badge')).toHaveText('3')

@@ -1,6 +1,7 @@
 // The iBeacon list, a beacon's screen and its settings, from the phone's user tab, on the page clock.
 import type { Page } from '@playwright/test'
-import { clearLog, dismissNearby, expect, notice, open, simLog, test } from './fixtures'
+import { clearLog, dismissNearby, expect, notice, simLog, test } from './fixtures'
+import { openQuiet } from './diagnostics-fixtures'
 
 const LAMP = '02a0c0100001'
 const SHELF = '02a0c0100003'
@@ -11,7 +12,7 @@ async function requests(page: Page, name: string) {
 
 test('lists each beacon device once, shows its live distance, and writes checked settings', async ({ page }) => {
   await page.clock.install()
-  await open(page, 'app')
+  await openQuiet(page, 'app')
   await page.clock.runFor(3000)
   await dismissNearby(page)
   await page.clock.runFor(1500)

@@ -1,6 +1,7 @@
 // The tablet's beacon screens: every device listed, the first one's beacon pane, another row's pane.
 import type { Page } from '@playwright/test'
-import { clearLog, emit, expect, open, simLog, test } from './fixtures'
+import { clearLog, emit, expect, simLog, test } from './fixtures'
+import { openQuiet } from './diagnostics-fixtures'
 
 const LAMP = '02a0c0100001'
 const SHELF = '02a0c0100003'
@@ -11,7 +12,7 @@ async function configRequests(page: Page) {
 
 test('lists every device, opens the first beacon pane, follows a row change, and the back key closes pane then list', async ({ page }) => {
   await page.clock.install()
-  await open(page, 'ipad')
+  await openQuiet(page, 'ipad')
   await page.evaluate(() => {
     for (const advert of window.nativeSim!.ble.list()) if (advert.beacon !== 'MGW') window.nativeSim!.ble.remove(advert.mac)
   })

@@ -1,6 +1,7 @@
 // Firmware update from the phone's device menu, on the page clock, against the simulated update engine.
 import type { Page } from '@playwright/test'
-import { clearLog, dismissNearby, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
+import { clearLog, dismissNearby, emit, expect, notice, simLog, storeField, test } from './fixtures'
+import { openQuiet } from './diagnostics-fixtures'
 
 const ROOM_LIGHT = '02a0c0100001'
 const IMAGE = '/storage/emulated/0/mesh/rom/light_v1.2.bin'
@@ -11,7 +12,7 @@ const ota = (page: Page) => page.getByTestId('ota-ota-device-id')
 /** Opens the update screen of one device from its menu, with the page clock paused. */
 async function openOta(page: Page, mac = ROOM_LIGHT) {
   await page.clock.install()
-  await open(page, 'app')
+  await openQuiet(page, 'app')
   await page.clock.runFor(2000)
   await expect(row(page, mac)).toBeVisible()
   await dismissNearby(page)
@@ -119,7 +120,7 @@ test.describe('firmware update', () => {
 test('a group updates from the download; the device that failed is the only one Retry sends', async ({ page }) => {
   await page.clock.install()
   // with two meshes each mesh is a group of its own
-  await open(page, 'app', { meshes: '2' })
+  await openQuiet(page, 'app', { meshes: '2' })
   await page.clock.runFor(3000)
   await dismissNearby(page)
   await page.locator('[data-testid=tab-group]:visible').click()

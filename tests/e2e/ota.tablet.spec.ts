@@ -1,11 +1,12 @@
 // The tablet's firmware update inside the device panel, on the page clock.
-import { clearLog, expect, open, simLog, test } from './fixtures'
+import { clearLog, expect, simLog, test } from './fixtures'
+import { openQuiet } from './diagnostics-fixtures'
 
 const ROOM_LIGHT = '02a0c0100001'
 
 test('the device panel updates its device from the footer button; Cancel and closing each send the stop request', async ({ page }) => {
   await page.clock.install()
-  await open(page, 'ipad')
+  await openQuiet(page, 'ipad')
   await page.evaluate(() => {
     for (const advert of window.nativeSim!.ble.list()) window.nativeSim!.ble.remove(advert.mac)
   })

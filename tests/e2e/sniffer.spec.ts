@@ -1,6 +1,7 @@
 // The sniffer hub, its settings editor, the live nearby list and the reports, from the phone's user tab.
 import type { Page } from '@playwright/test'
-import { clearLog, dismissNearby, expect, notice, open, simLog, storeField, test } from './fixtures'
+import { clearLog, dismissNearby, expect, notice, simLog, storeField, test } from './fixtures'
+import { openQuiet } from './diagnostics-fixtures'
 
 const ROOT = '02a0c0100001'
 
@@ -12,7 +13,7 @@ const report = (page: Page) => page.getByTestId('sniffer-report')
 
 async function openHub(page: Page) {
   await page.clock.install()
-  await open(page, 'app')
+  await openQuiet(page, 'app')
   await page.clock.runFor(2500)
   await dismissNearby(page)
   await page.evaluate(() => (location.hash = '#/user'))

@@ -1,9 +1,10 @@
 // The tablet's two-pane sniffer hub, on the page clock.
-import { clearLog, expect, notice, open, simLog, test } from './fixtures'
+import { clearLog, expect, notice, simLog, test } from './fixtures'
+import { openQuiet } from './diagnostics-fixtures'
 
 test('the tablet hub switches its right pane, keeps the editor open after a save, and stops the stream on every switch', async ({ page }) => {
   await page.clock.install()
-  await open(page, 'ipad')
+  await openQuiet(page, 'ipad')
   await page.evaluate(() => {
     for (const advert of window.nativeSim!.ble.list()) window.nativeSim!.ble.remove(advert.mac)
   })

@@ -1,6 +1,7 @@
 // The mesh topology from the phone's user tab, on the page clock, against the simulated mesh.
 import type { Page } from '@playwright/test'
-import { clearLog, dismissNearby, expect, notice, open, simLog, storeField, test } from './fixtures'
+import { clearLog, dismissNearby, expect, notice, simLog, storeField, test } from './fixtures'
+import { openQuiet } from './diagnostics-fixtures'
 
 const ROOT = '02a0c0100001'
 const NEW_LAMP = '02a0c0100099'
@@ -12,7 +13,7 @@ const label = (page: Page, text: string) => debug(page).locator('svg text', { ha
 /** Opens the device tab until its list is there, then the topology from the user tab. */
 async function openTopology(page: Page, query: Record<string, string> = {}) {
   await page.clock.install()
-  await open(page, 'app', query)
+  await openQuiet(page, 'app', query)
   await page.clock.runFor(2500)
   await dismissNearby(page)
   await page.evaluate(() => (location.hash = '#/user'))
@@ -97,12 +98,15 @@ test.describe('mesh topology', () => {
     await expect(label(page, 'New lamp')).toHaveAttribute('fill', '#0dea7e')
     expect((await storeField<{ mac: string }[]>(page, 'deviceList')).filter((d) => d.mac === NEW_LAMP)).toHaveLength(1)
 
+    // a device is named by its position when it has one, else by its name
+    const far = (await storeField<{ mac: string; name: string; position?: string }[]>(page, 'deviceList')).find((d) => d.mac === FAR_LIGHT)!
+    const farLabel = far.position || far.name
     await page.evaluate((mac) => window.nativeSim!.mesh.remove(mac), FAR_LIGHT)
     await page.clock.runFor(3100)
-    await expect(notice(page)).toHaveText('Device offline:Far light')
+    await expect(notice(page)).toHaveText(`Device offline:${farLabel}`)
     await page.clock.runFor(600)
     // a device that left stays in its tree, in red
-    await expect(label(page, 'Far light')).toHaveAttribute('fill', '#e83730')
+    await expect(label(page, farLabel)).toHaveAttribute('fill', '#e83730')
     expect((await storeField<{ mac: string }[]>(page, 'deviceList')).some((d) => d.mac === FAR_LIGHT)).toBe(false)
   })
 })
