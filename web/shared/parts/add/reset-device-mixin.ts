@@ -28,7 +28,7 @@ import ImportDevice from './ImportDevice.vue'
 import ResetRow from './ResetRow.vue'
 import ScanFilter from './ScanFilter.vue'
 import { addHelpItems, type HelpItem } from './help-items'
-import { scanListMixin } from './scan-list-mixin'
+import { ROWS_STEP, scanListMixin } from './scan-list-mixin'
 
 /**
  * The host calls `show` to open the screen. Emits `resetShow` when the user closes it and
@@ -59,6 +59,7 @@ export const resetDeviceMixin = defineComponent({
   methods: {
     show() {
       initBlueShow(this)
+      this.rowsShown = ROWS_STEP
       this.keepViewHeight()
     },
     hide() {

@@ -6,6 +6,11 @@ import { defineComponent } from 'vue'
 import { RSSI_MAX, RSSI_MIN, footerShows, onLoadMacs, resetList } from '@/shared/common/adding'
 import type { PositionRecord, ScanListEntry } from '@/shared/types'
 
+/** Rows rendered at first, and added each time the end of the rendered ones scrolls near. */
+export const ROWS_STEP = 40
+/** The rendered rows grow once the list is scrolled this close to their end (px). */
+const GROW_MARGIN_PX = 200
+
 export const scanListMixin = defineComponent({
   data() {
     return {
@@ -27,12 +32,19 @@ export const scanListMixin = defineComponent({
       selectAll: true,
       /** View height at opening; a lower view means the on-screen keyboard is up. */
       docHeight: 0,
+      /** How many rows of `list` are rendered: a storm of adverts renders only the first ones. */
+      rowsShown: ROWS_STEP,
     }
   },
   computed: {
     /** The rows the threshold, the search text and favourites-only let through, in first-heard order. */
     list(): ScanListEntry[] {
       return this.addFlag ? resetList(this) : []
+    },
+    /** The rendered window of `list`, grown as it is scrolled. */
+    shownRows(): ScanListEntry[] {
+      const list = this.list
+      return list.length <= this.rowsShown ? list : list.slice(0, this.rowsShown)
     },
     /** The values the filter bar shows (bound with `v-bind` on `ScanFilter`). */
     filterState(): { showHeight: boolean; selectAll: boolean; rssiValue: number; rssiMin: number; rssiMax: number } {
@@ -56,6 +68,13 @@ export const scanListMixin = defineComponent({
     },
     onResize() {
       if (this.addFlag) this.showFooterInfo = footerShows(this.docHeight, this.viewHeight())
+    },
+    /** The list was scrolled: near the end of the rendered rows, more follow. */
+    onRowsScroll(event: Event) {
+      const box = event.target as HTMLElement
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - GROW_MARGIN_PX && this.rowsShown < this.list.length) {
+        this.rowsShown += ROWS_STEP
+      }
     },
     onLoadMacs(text?: string) {
       onLoadMacs(this, text)
