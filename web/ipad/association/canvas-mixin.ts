@@ -89,6 +89,9 @@ export const canvasMixin = defineComponent({
       tileDragged: false,
       pinch: null as null | { base: number; distance: number },
       pointers: new Map<number, { x: number; y: number }>(),
+      pendingLines: [] as [string, string][],
+      pendingTiles: [] as string[],
+      flushQueued: false,
     }
   },
   computed: {
@@ -220,22 +223,44 @@ export const canvasMixin = defineComponent({
       if (this.tileOf(device.mac)) return
       this.tiles = [...this.tiles, { ...tileView(device), left: place.left, top: place.top, linked: false, label: '' }]
       this.disabledDevice(device.mac)
-      this.$nextTick(() => this.prepareTile(device.mac))
+      this.pendingTiles.push(device.mac)
+      this.flushLater()
     },
     prepareTile(mac: string) {
       const el = this.tileEl(mac)
       if (el) this.connector()?.manage(el)
     },
-    /** Draws a line after the tiles have been rendered. */
+    /** Draws a line once the tiles have been rendered. */
     drawLine(source: string, target: string) {
-      this.$nextTick(() => {
+      this.pendingLines.push([source, target])
+      this.flushLater()
+    },
+    /** The tiles and lines of one turn go to the connector kit together, measured and painted once. */
+    flushLater() {
+      if (this.flushQueued) return
+      this.flushQueued = true
+      this.$nextTick(() => this.flushCanvas())
+    },
+    flushCanvas() {
+      this.flushQueued = false
+      const tiles = this.pendingTiles
+      const lines = this.pendingLines
+      this.pendingTiles = []
+      this.pendingLines = []
+      const connector = this.connector()
+      if (!connector) return
+      const drawn = new Set(connector.all().map((l) => `${l.source}>${l.target}`))
+      const pairs: [HTMLElement, HTMLElement][] = []
+      for (const [source, target] of lines) {
+        const key = `${source}>${target}`
         const from = this.tileEl(source)
         const to = this.tileEl(target)
-        const connector = this.connector()
-        if (!from || !to || !connector) return
-        if (connector.all().some((l) => l.source === source && l.target === target)) return
-        connector.connect(from, to)
-      })
+        if (!from || !to || drawn.has(key)) continue
+        drawn.add(key)
+        pairs.push([from, to])
+      }
+      const els = tiles.map((mac) => this.tileEl(mac)).filter((el): el is HTMLElement => el !== null)
+      connector.addAll(els, pairs)
     },
     setLinked(mac: string, linked: boolean, label?: string) {
       this.tiles = this.tiles.map((t) => (t.mac === mac ? { ...t, linked, label: label ?? t.label } : t))

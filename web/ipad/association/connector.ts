@@ -101,6 +101,14 @@ export class Connector {
     }
   }
 
+  /** Prepares new tiles and draws known lines with one measuring and one repaint at the end. */
+  addAll(tiles: HTMLElement[], pairs: [HTMLElement, HTMLElement][]): void {
+    this.instance.batch(() => {
+      for (const tile of tiles) this.instance.manage(tile)
+      for (const [source, target] of pairs) this.connect(source, target)
+    })
+  }
+
   remove(line: Line): void {
     const connection = this.lines.get(line)
     this.lines.delete(line)
