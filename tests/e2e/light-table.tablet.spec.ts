@@ -1,0 +1,129 @@
+// The tablet light table on its own route, on the page clock: lights placed by a 1000 ms hold and
+// a drag, switched by tap and swipe, edit mode by an 800 ms hold, colour, delete and resize.
+import type { Page } from '@playwright/test'
+import { clearLog, expect, open, simLog, test } from './fixtures'
+
+const cell = (page: Page, row: number, column: number) => page.locator(`[data-testid=table-cell][data-cell="${row},${column}"]`)
+
+async function centre(locator: ReturnType<Page['locator']>) {
+  const box = (await locator.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+async function openTable(page: Page) {
+  await page.clock.install({ time: new Date('2025-03-01T08:00:00Z') })
+  await page.clock.pauseAt(new Date('2025-03-01T08:00:01Z'))
+  await open(page, 'ipad')
+  await page.evaluate(() => {
+    for (const advert of window.nativeSim!.ble.list()) window.nativeSim!.ble.remove(advert.mac)
+  })
+  await page.clock.runFor(5000)
+  await page.evaluate(() => (window.location.hash = '#/light-table'))
+  await expect(page.getByTestId('light-table')).toBeVisible()
+  await page.clock.runFor(800)
+}
+
+/** Holds an entry of the list for 1000 ms, then drags it onto the cell. */
+async function place(page: Page, mac: string, row: number, column: number) {
+  const from = await centre(page.locator(`[data-testid=table-entry][data-mac="${mac}"]`))
+  const to = await centre(cell(page, row, column))
+  await page.mouse.move(from.x, from.y)
+  await page.mouse.down()
+  await page.clock.runFor(1000)
+  await expect(page.getByTestId('table-copy')).toBeVisible()
+  await page.mouse.move(to.x, to.y, { steps: 5 })
+  await page.mouse.up()
+  await page.clock.runFor(500)
+}
+
+const queued = async (page: Page) =>
+  (await simLog(page, 'addQueueTask')).map((e) => JSON.parse(String(e.args[0])) as { method: string; argument: string })
+
+test('places, switches, selects, colours, deletes and resizes, and keeps it across a reload', async ({ page }) => {
+  await openTable(page)
+  // nothing stored: a 5 by 5 grid, stored as such, and no cells asked for
+  await expect(page.getByTestId('table-cell')).toHaveCount(25)
+  expect((await simLog(page, 'saveDeviceTable')).map((e) => e.args[0])).toEqual(['{"column":5,"row":5}'])
+  expect(await simLog(page, 'loadTableDevices')).toEqual([])
+
+  const macs = await page.getByTestId('table-entry').evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('data-mac')!))
+  await clearLog(page)
+  for (const [i, mac] of macs.entries()) await place(page, mac, 0, i)
+  const stored = (await simLog(page, 'saveTableDevices')).map((e) => JSON.parse(String(e.args[0])) as { mac: string; column: number; row: number }[])
+  expect(stored.map((s) => [s[0]!.mac, s[0]!.row, s[0]!.column])).toEqual(macs.map((m, i) => [m, 0, i]))
+  expect(Object.keys(stored[0]![0]!)).toEqual(['mac', 'name', 'color', 'column', 'row'])
+  await expect(page.locator('[data-testid=table-entry].is-placed')).toHaveCount(3)
+
+  // a tap switches one light with the exact queued request
+  await clearLog(page)
+  await cell(page, 0, 0).click()
+  const tap = await queued(page)
+  expect(tap).toHaveLength(1)
+  expect(tap[0]!.method).toBe('requestDevice')
+  expect(JSON.parse(tap[0]!.argument)).toMatchObject({ mac: macs[0], root_response: true, request: 'set_status' })
+
+  // a swipe from an empty cell across the three lights switches each once
+  await clearLog(page)
+  const start = await centre(cell(page, 0, 3))
+  await page.mouse.move(start.x, start.y)
+  await page.mouse.down()
+  for (const column of [2, 1, 0]) {
+    const p = await centre(cell(page, 0, column))
+    await page.mouse.move(p.x, p.y, { steps: 3 })
+  }
+  await page.mouse.up()
+  expect((await queued(page)).map((t) => JSON.parse(t.argument).mac)).toEqual([macs[2], macs[1], macs[0]])
+
+  // holding a light still for 800 ms: edit mode with that cell selected, nothing sent
+  await clearLog(page)
+  const held = await centre(cell(page, 0, 0))
+  await page.mouse.move(held.x, held.y)
+  await page.mouse.down()
+  await page.clock.runFor(800)
+  await page.mouse.up()
+  await expect(page.getByTestId('table-edit')).toContainText('Cancel')
+  await expect(cell(page, 0, 0)).toHaveClass(/is-selected/)
+  expect(await queued(page)).toEqual([])
+
+  // two selected cells coloured with one multicast
+  await cell(page, 0, 1).click()
+  await page.getByTestId('table-color').click()
+  await page.clock.runFor(100)
+  await page.getByTestId('table-color-dialog').getByTestId('btn-power').click()
+  const colour = (await queued(page)).filter((t) => t.method === 'requestDevicesMulticast')
+  expect(colour).toHaveLength(1)
+  expect(JSON.parse(colour[0]!.argument).mac).toEqual([macs[0], macs[1]])
+  await page.getByTestId('table-color-close').click()
+  await expect(page.getByTestId('table-color-dialog')).toBeHidden()
+
+  // delete one: only the second cell stays selected
+  await cell(page, 0, 0).click()
+  await clearLog(page)
+  await page.getByTestId('table-delete').click()
+  expect((await simLog(page, 'removeTableDevices')).map((e) => e.args[0])).toEqual([JSON.stringify([macs[1]])])
+  await expect(cell(page, 0, 1).getByTestId('cell-icon')).toHaveCount(0)
+  await expect(page.getByTestId('table-entry').first()).toHaveAttribute('data-mac', macs[1]!)
+
+  // a reload finds the two remaining lights where they were
+  await openTable(page)
+  await expect(cell(page, 0, 0).getByTestId('cell-icon')).toHaveCount(1)
+  await expect(cell(page, 0, 2).getByTestId('cell-icon')).toHaveCount(1)
+  await expect(cell(page, 0, 1).getByTestId('cell-icon')).toHaveCount(0)
+
+  // resize to 6 by 4: the dialog's own values until the confirm
+  await page.getByTestId('table-size').click()
+  await page.getByTestId('set-table-col').selectOption('6')
+  await page.getByTestId('set-table-row').selectOption('4')
+  await expect(page.getByTestId('table-cell')).toHaveCount(25)
+  await clearLog(page)
+  await page.getByTestId('set-table-confirm').click()
+  await page.locator('.mesh-confirm .van-dialog__confirm').click()
+  await expect(page.getByTestId('table-cell')).toHaveCount(24)
+  expect((await simLog(page)).filter((e) => /Table/.test(e.op)).map((e) => [e.op, e.args[0]])).toEqual([
+    ['saveDeviceTable', '{"column":6,"row":4}'],
+    ['removeAllTableDevices', undefined],
+  ])
+  await openTable(page)
+  await expect(page.getByTestId('table-cell')).toHaveCount(24)
+  await expect(page.locator('[data-testid=cell-icon]')).toHaveCount(0)
+})
