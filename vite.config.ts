@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset URLs, so the pages also load from the app's local assets.
     base: './',
+    // Several pages, no fallback: a file that is not there answers 404, not a page with status 200.
+    appType: 'mpa',
     // Unit tests load no styles (the kit's style modules would reach Node as plain imports).
     plugins: [...(mode === 'test' ? [] : [vantStyles()]), vue(), ...(demo ? [officeServer()] : [])],
     resolve: {

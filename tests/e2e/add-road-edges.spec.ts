@@ -66,3 +66,20 @@ test('Bluetooth turned off mid-way fails the configuration with its reason', asy
   await expect(page.getByTestId('con-fail')).toBeVisible()
   expect(await page.evaluate(() => window.nativeSim!.mesh.list().length)).toBe(0)
 })
+
+test('the add screen shows every signal picture, and a missing file is a 404', async ({ page }) => {
+  await open(page, 'app', { scenario: 'empty' })
+  for (let level = 0; level <= 4; level++) {
+    const picture = await page.request.get(`/web/images/signal${level}.png`)
+    expect([picture.status(), picture.headers()['content-type']]).toEqual([200, 'image/png'])
+  }
+  expect((await page.request.get('/web/images/no-such-picture.png')).status()).toBe(404)
+  await page.getByTestId('plus-btn').click()
+  await page.getByTestId('menu-add-device').click()
+  await page.getByTestId('guide-search').click()
+  await expect(page.getByTestId('reset-row').first()).toBeVisible({ timeout: 10_000 })
+  const broken = await page.getByTestId('reset-row').locator('img').evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+  )
+  expect(broken).toEqual([])
+})
