@@ -18,6 +18,7 @@ import * as firmware from './areas/firmware'
 import * as diagnostics from './areas/diagnostics'
 import * as canvas from './areas/canvas'
 import * as wall from './areas/wall'
+import * as a11y from './areas/a11y'
 import * as adding from './areas/adding'
 
 const en = {
@@ -426,6 +427,7 @@ const en = {
   ...diagnostics.en,
   ...canvas.en,
   ...wall.en,
+  ...a11y.en,
   ...adding.en,
 }
 

@@ -18,6 +18,7 @@ import * as firmware from './areas/firmware'
 import * as diagnostics from './areas/diagnostics'
 import * as canvas from './areas/canvas'
 import * as wall from './areas/wall'
+import * as a11y from './areas/a11y'
 import * as adding from './areas/adding'
 
 const zh: Messages & { editPwd: string } = {
@@ -423,6 +424,7 @@ const zh: Messages & { editPwd: string } = {
   ...diagnostics.zh,
   ...canvas.zh,
   ...wall.zh,
+  ...a11y.zh,
   ...adding.zh,
 }
 

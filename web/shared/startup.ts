@@ -7,6 +7,7 @@ import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-rou
 import 'vant/es/style/base.css'
 import '@/css/common.css'
 import { hasNativeBridge, parseObject, qelmesh, reportFailure, setCallback, setFailureNotice } from './bridge'
+import { documentLang, nameKitBackdrops } from './a11y'
 import { localeFor, makeI18n } from './i18n'
 import { useMeshStore, type StoreKind } from './store'
 import { mint } from './mint'
@@ -55,6 +56,7 @@ export async function startFrontEnd(options: FrontEndOptions) {
   app.config.globalProperties.$store = store
 
   setFailureNotice(() => mint.toast(i18n.global.t('editFailDesc')))
+  nameKitBackdrops(() => i18n.global.t('a11yClose'))
   // Every front end's shared logic gets the kit before anything mounts.
   registerMint(mint, Util)
   app.mount(`#${options.rootId}`)
@@ -65,6 +67,7 @@ export async function startFrontEnd(options: FrontEndOptions) {
     if (!info) return reportFailure('onLocaleGot')
     if (typeof info.language === 'string') {
       i18n.global.locale.value = localeFor(info.language)
+    document.documentElement.lang = documentLang(i18n.global.locale.value)
       if (options.store === 'phone') store.commit('setSystemLanguage', info.language)
     }
     if (typeof info.os === 'string') store.commit('setSystemInfo', info.os)

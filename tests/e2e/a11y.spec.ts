@@ -1,0 +1,81 @@
+// The phone's screens as a screen reader and a keyboard meet them: no critical or serious
+// violation of WCAG 2.1 A and AA (colour contrast aside) in the main states of each front end.
+// A new screen adds one line to STATES: its name and how a user reaches it.
+import type { Page } from '@playwright/test'
+import { seriousViolations } from './a11y-fixtures'
+import { dismissNearby, expect, open, test } from './fixtures'
+
+const rows = (page: Page) => page.getByTestId('device-row')
+
+async function deviceTab(page: Page) {
+  await open(page, 'app')
+  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByTestId('load-overlay')).toBeHidden({ timeout: 10_000 })
+  await dismissNearby(page)
+}
+
+/** The row of the first named device whose tid lies in [min, max]. */
+async function rowOfKind(page: Page, min: number, max: number) {
+  const mac = await page.evaluate(
+    ([lo, hi]) => window.nativeSim!.mesh.list().find((d) => Number(d.tid) >= lo && Number(d.tid) <= hi && d.name !== '')?.mac,
+    [min, max] as const,
+  )
+  return page.locator(`[data-testid=device-row][data-mac="${mac}"]`)
+}
+
+async function longPressMenu(page: Page) {
+  await (await rowOfKind(page, 1, 10)).locator('.row-text').hover()
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+  await expect(page.getByTestId('device-menu')).toBeVisible()
+}
+
+const STATES: [string, (page: Page) => Promise<void>][] = [
+  ['the device list', deviceTab],
+  ['the colour control', async (page) => {
+    await deviceTab(page)
+    await (await rowOfKind(page, 1, 10)).click()
+    await expect(page.getByTestId('operate-device')).toBeVisible()
+  }],
+  ['the characteristic editor', async (page) => {
+    await deviceTab(page)
+    await (await rowOfKind(page, 81, 999999999)).click()
+    await expect(page.getByTestId('attr')).toBeVisible()
+  }],
+  ['the device menu', async (page) => {
+    await deviceTab(page)
+    await longPressMenu(page)
+  }],
+  ['the request console', async (page) => {
+    await deviceTab(page)
+    await longPressMenu(page)
+    await page.getByTestId('device-menu').getByText('Send command', { exact: true }).click()
+    await expect(page.getByTestId('command')).toBeVisible()
+  }],
+  ['the add screen', async (page) => {
+    await open(page, 'app', { scenario: 'empty' })
+    await page.getByTestId('plus-btn').click()
+    await page.getByTestId('menu-add-device').click()
+    await page.getByTestId('guide-search').click()
+    await expect(page.getByTestId('reset-device')).toBeVisible()
+  }],
+  ['the cloud device tab', async (page) => {
+    await open(page, 'aws')
+    await expect(page.locator('[data-testid=footer]:visible')).toBeVisible()
+  }],
+]
+
+for (const [name, reach] of STATES) {
+  test(`${name} has no critical or serious accessibility violation`, async ({ page }) => {
+    await reach(page)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+}
+
+test('the page language follows the language the native part reports', async ({ page }) => {
+  await open(page, 'app', { lang: 'en' })
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+  await open(page, 'app', { lang: 'zh' })
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
+})

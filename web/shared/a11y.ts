@@ -1,0 +1,62 @@
+// What screen readers need of the widget kit's parts that their props cannot give: names for the
+// controls a kit part draws inside itself, and the page language.
+import type { Directive } from 'vue'
+
+/**
+ * `v-name-inside="[selector, name]"`: gives the element `selector` finds inside the bound one
+ * (e.g. the slider handle the kit draws) the accessible name `name`.
+ */
+export const vNameInside: Directive<HTMLElement, [string, string]> = {
+  mounted: (el, { value }) => nameInside(el, value),
+  updated: (el, { value }) => nameInside(el, value),
+}
+
+function nameInside(el: HTMLElement, value: [string, string] | undefined): void {
+  if (!value) return
+  const [selector, name] = value
+  el.querySelector(selector)?.setAttribute('aria-label', name)
+}
+
+/**
+ * A tap beside a popup closes it, and the kit makes that backdrop a button without a name: every
+ * backdrop that appears gets `name()`. Only the page's added elements are looked at.
+ */
+export function nameKitBackdrops(name: () => string, root: Node = document.body): () => void {
+  const label = (el: Element) => {
+    if (el.matches('.van-overlay[role="button"]') && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', name())
+  }
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node instanceof Element) label(node)
+      if (record.type === 'attributes' && record.target instanceof Element) label(record.target)
+    }
+  })
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] })
+  return () => observer.disconnect()
+}
+
+/** The document language for a shown language: "en" for English, "zh-CN" for everything else. */
+export function documentLang(locale: string): string {
+  return locale === 'en' ? 'en' : 'zh-CN'
+}
+
+/**
+ * `v-key-click` on a container: Enter or Space on a focused element inside it that acts as a
+ * button (`role="button"`, not a real button, which does this itself) clicks it.
+ */
+export const vKeyClick: Directive<HTMLElement> = {
+  mounted(el) {
+    el.addEventListener('keydown', keyClick)
+  },
+  beforeUnmount(el) {
+    el.removeEventListener('keydown', keyClick)
+  },
+}
+
+function keyClick(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return
+  const target = event.target as HTMLElement | null
+  if (!target || target.tagName === 'BUTTON' || target.getAttribute('role') !== 'button') return
+  event.preventDefault()
+  target.click()
+}
