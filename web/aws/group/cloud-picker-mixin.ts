@@ -4,9 +4,11 @@ import { defineComponent } from 'vue'
 import { setCallback } from '@/shared/bridge'
 import { allShownSelected, countShown, searchRows, toggleAllShown, toggleKey } from '@/shared/pick'
 import type { CloudDevice } from '@/shared/types'
+import { groupsWindowMixin } from '@/shared/common/groups-window'
 import { Util } from '@/shared/util'
 
 export const cloudPickerMixin = defineComponent({
+  mixins: [groupsWindowMixin],
   data() {
     return {
       addFlag: false,
@@ -24,6 +26,10 @@ export const cloudPickerMixin = defineComponent({
     },
     listed(): CloudDevice[] {
       return searchRows(this.deviceList, this.searchName, (d) => [d.name])
+    },
+    /** The listed devices in the grown window: only these are rendered. */
+    shown(): CloudDevice[] {
+      return this.inWindow(this.listed)
     },
     listedIds(): string[] {
       return this.listed.map((d) => d.iotId)
@@ -53,6 +59,7 @@ export const cloudPickerMixin = defineComponent({
       this.isSelectedMacs = toggleAllShown(this.isSelectedMacs, this.listedIds)
     },
     openPicker() {
+      this.restartWindow()
       this.addFlag = true
       setCallback('onBackPressed', () => (this as unknown as { hide(): void }).hide())
     },

@@ -7,8 +7,10 @@ import { setCallback } from '../bridge'
 import { allShownSelected, toggleAllShown, toggleKey } from '../pick'
 import type { DeviceRecord, GroupRecord } from '../types'
 import { memberMacs, pickerDevices, presentMembers } from './groups-rules'
+import { groupsWindowMixin } from './groups-window'
 
 export const groupPickerMixin = defineComponent({
+  mixins: [groupsWindowMixin],
   data() {
     return {
       /** The screen is shown. */
@@ -33,6 +35,10 @@ export const groupPickerMixin = defineComponent({
     },
     total(): number {
       return this.listed.length
+    },
+    /** The listed devices in the grown window: only these are rendered. */
+    shown(): DeviceRecord[] {
+      return this.inWindow(this.listed)
     },
     listedMacs(): string[] {
       return this.listed.map((d) => d.mac)
@@ -63,6 +69,7 @@ export const groupPickerMixin = defineComponent({
     },
     /** Opens the picker and points the back key at its `hide`. */
     openPicker() {
+      this.restartWindow()
       this.flag = true
       setCallback('onBackPressed', () => (this as unknown as { hide(): void }).hide())
     },
