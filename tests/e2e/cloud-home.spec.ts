@@ -8,7 +8,9 @@ import { answer, clearLog, emit, expect, notice, open, simLog, storeField, test 
 async function openHome(page: Page, entry: 'cloud' | 'aws' = 'cloud', query: Record<string, string> = {}) {
   await page.clock.install()
   await open(page, entry, query)
-  await page.clock.runFor(400)
+  // from here time moves only as the test lets it
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  await page.clock.runFor(350)
 }
 
 /** Past the 500 ms start, the login, the list and the property answers and the 1000 ms end. */
@@ -124,6 +126,8 @@ test('the light control sends one write per completed action', async ({ page }) 
   await page.locator(`[data-iot-id="${iotId}"]`).getByTestId('cloud-row-name').click()
   await page.clock.runFor(100)
   await expect(page.getByTestId('operate-cloud')).toBeVisible()
+  // the control reads the light's state on the next turn after it shows
+  await page.clock.runFor(100)
   await clearLog(page)
   const sent = async () => (await writes(page)).map((w) => JSON.parse(w) as { iotId: string[]; properties: Record<string, unknown> })
 
@@ -144,8 +148,10 @@ test('the light control sends one write per completed action', async ({ page }) 
   ])
   expect(Object.keys((all[2]!.properties.HSVColor as object) ?? {})).toEqual(['Hue', 'Saturation', 'Value'])
 
-  // the back key closes the control, and the home takes it back
+  // after a change the back key closes the control (on the next turn), and the home takes it back
+  await page.clock.runFor(100)
   await page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+  await page.clock.runFor(100)
   await expect(page.getByTestId('operate-cloud')).toBeHidden()
 })
 
@@ -192,6 +198,8 @@ test('the update dialog downloads with progress, shows a failure and retries', a
   await expect(page.getByTestId('new-version')).toBeVisible()
   await expect(page.getByTestId('new-version-notes').locator('li')).toHaveCount(3)
   await answer(page, 'appVersionUpdate', { result: false })
+  // the clock stands still: the scripted failure comes only when the test lets time pass
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await page.getByTestId('new-version-update').click()
   await expect(page.getByTestId('new-version-size')).toHaveText('0.00MB/12.28MB')
   await emit(page, 'onApkDownloading', { total_size: 12_874_531, download_size: 6_437_265 })

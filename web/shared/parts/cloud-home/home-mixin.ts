@@ -155,6 +155,13 @@ export const homeMixin = defineComponent({
       const found = (this.$refs as Record<string, unknown>)[ref]
       return found && typeof found === 'object' ? (found as Child) : undefined
     },
+    /** Shows a child after the current event, loading it first when it loads lazily. */
+    async openChild(ref: string) {
+      const host = this as unknown as { loadOverlays?: (...refs: string[]) => Promise<void> }
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      if (host.loadOverlays) await host.loadOverlays(ref)
+      this.child(ref)?.show?.()
+    },
     t(key: string): string {
       return this.$t(key)
     },
@@ -385,7 +392,7 @@ export const homeMixin = defineComponent({
       this.$store.commit('setDeviceCloudInfo', device)
       stopBleScan()
       this.$store.commit('setShowScanBle', false)
-      setTimeout(() => this.child('operateDevice')?.show?.(), 0)
+      void this.openChild('operateDevice')
     },
     showOperate(iotId: string) {
       stopBleScan()
@@ -610,7 +617,7 @@ export const homeMixin = defineComponent({
       if (!release) return
       this.$store.commit('setIsNewVersion', true)
       this.$store.commit('setNewAppInfo', release)
-      this.child('newVersion')?.show?.()
+      void this.openChild('newVersion')
     },
   },
 })
