@@ -73,8 +73,8 @@ function storedGroups(host: { $store: MeshStore; groupList?: GroupRecord[] }): G
   return Array.isArray(list) ? list : []
 }
 
+/** The screens read their group list from the store, so the store's list is all there is to replace. */
 function commitGroups(host: GroupScreenHost, list: GroupRecord[]): void {
-  if (host.groupList !== undefined) host.groupList = list
   host.$store.commit('setGroupList', list)
 }
 
