@@ -3,12 +3,15 @@
 import './demo.css'
 import './wall-view'
 import './status-bar'
+import './faults-panel'
+import './mesh-list'
+import './tablet-zoom'
 import type { NativeSim } from '@native/index'
+import { targetSim } from './target'
 
 const phone = document.getElementById('phone') as HTMLIFrameElement
 const tablet = document.getElementById('tablet') as HTMLIFrameElement
 const options = document.getElementById('options') as HTMLFormElement
-const target = document.getElementById('target') as HTMLSelectElement
 const status = document.getElementById('status') as HTMLParagraphElement
 
 function load(): void {
@@ -22,10 +25,7 @@ function load(): void {
   tablet.src = `../web/ipad.html?${query}`
 }
 
-function sim(): NativeSim | undefined {
-  const frame = target.value === 'tablet' ? tablet : phone
-  return (frame.contentWindow as (Window & { nativeSim?: NativeSim }) | null)?.nativeSim
-}
+const sim = targetSim
 
 let added = 0
 
