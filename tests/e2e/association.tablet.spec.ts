@@ -279,5 +279,73 @@ test.describe('association canvas', () => {
     await expect(page.getByTestId('association-layer')).toHaveAttribute('data-zoom', /^0\.4/)
     await expect(tile(page, sensor.mac)).toHaveAttribute('style', new RegExp(`left: ${place.left}px`))
   })
+
+  test('a confirmed line deletion takes that light out of the source events; Cancel changes nothing', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sw = await byName(page, 'Switch')
+    const lamp = await byName(page, 'Desk "lamp"')
+    const line = page.locator('.association__layer svg.jtk-connector path').last()
+    await clearLog(page)
+    await line.dispatchEvent('click')
+    await page.locator('.mesh-confirm .van-dialog__cancel').click()
+    await page.clock.runFor(600)
+    await expect(page.locator('.association__layer svg.jtk-connector')).toHaveCount(2)
+    expect(await sent(page, 'set_event')).toEqual([])
+    await line.dispatchEvent('click')
+    await expect(page.locator('.mesh-confirm')).toContainText('Do you want to delete this connection?')
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await expect(page.locator('.association__layer svg.jtk-connector')).toHaveCount(1)
+    const [remaining] = await sent(page, 'set_event')
+    expect(remaining!.mac).toBe(sw.mac)
+    expect(remaining!.events!.every((e) => e.execute_mac!.length === 1 && !e.execute_mac!.includes(lamp.mac))).toBe(true)
+    await page.clock.runFor(800)
+    await expect(page.locator('.mesh-indicator')).toBeHidden()
+  })
+
+  test('unusable answers of the native part draw nothing and break nothing', async ({ page }) => {
+    await openTablet(page)
+    for (const [name, reply] of [
+      ['loadAllDeviceEventsCoordinate', 'not json'],
+      ['get_event', '{}'],
+    ] as const) {
+      await page.evaluate(([n, r]) => window.nativeSim!.answer(n, r), [name, reply])
+    }
+    await openCanvas(page)
+    await expect(page.getByTestId('canvas-tile')).toHaveCount(0)
+    await expect(page.locator('.mesh-indicator')).toBeHidden()
+    for (const name of ['onInitEvent', 'onInitAllEvent', 'onLoadAllDeviceEventsCoordinate']) {
+      for (const payload of ['', '{}', '[1,2', '{"content":"%%%"}', '{"result":5}']) {
+        await page.evaluate(([n, p]) => window.nativeSim!.emit(n!, p), [name, payload])
+      }
+    }
+    await page.clock.runFor(3500)
+    await expect(page.getByTestId('canvas-tile')).toHaveCount(0)
+    // The canvas still takes a device.
+    const sensor = await byName(page, 'Sensor')
+    const pane = (await page.getByTestId('association-pane').boundingBox())!
+    await dropEntry(page, sensor.mac, pane.x + 200, pane.y + 200)
+  })
+
+  test('a finger drags a device from the side list after the long press and moves its tile', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sensor = await byName(page, 'Sensor')
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const from = await centre(entry(page, sensor.mac))
+    await touch('touchStart', from.x, from.y)
+    await page.clock.runFor(600)
+    await touch('touchEnd', from.x, from.y)
+    await page.clock.runFor(1000)
+    await expect(page.getByTestId('association-floating')).toHaveCount(0)
+    await touch('touchStart', from.x, from.y)
+    await page.clock.runFor(1000)
+    await expect(page.getByTestId('association-floating')).toBeVisible()
+    for (let i = 1; i <= 5; i++) await touch('touchMove', from.x + 100 * i, from.y)
+    await touch('touchEnd', from.x + 500, from.y)
+    await expect(tile(page, sensor.mac)).toBeVisible()
+  })
 })
 
