@@ -133,7 +133,7 @@ test.describe('earlier canvas page', () => {
   test('Group opens the light table on its route', async ({ page }) => {
     await openLegacy(page)
     await page.getByTestId('legacy-group').click()
-    await expect(page).toHaveURL(/#\/table$/)
+    await expect(page).toHaveURL(/#\/light-table$/)
     expect(await simLog(page, 'stopBleScan')).not.toHaveLength(0)
   })
 })
