@@ -3,7 +3,7 @@
 // A new screen adds one line to STATES: its name and how a user reaches it.
 import type { Page } from '@playwright/test'
 import { seriousViolations } from './a11y-fixtures'
-import { dismissNearby, expect, open, test } from './fixtures'
+import { clearLog, dismissNearby, expect, open, simLog, test } from './fixtures'
 
 const rows = (page: Page) => page.getByTestId('device-row')
 
@@ -78,4 +78,30 @@ test('the page language follows the language the native part reports', async ({ 
   await expect(page.locator('html')).toHaveAttribute('lang', 'en')
   await open(page, 'app', { lang: 'zh' })
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
+})
+
+test('the device tab from the keyboard alone: reach a light, open its colour control, turn the hue, close it', async ({ page }) => {
+  await deviceTab(page)
+  const mac = await page.evaluate(
+    () => window.nativeSim!.mesh.list().find((d) => Number(d.tid) <= 10 && d.characteristics.some((c) => c.cid === 0 && c.value === 1))?.mac,
+  )
+  const focusedRow = () => page.evaluate(() => (document.activeElement?.classList.contains('row-text') ? document.activeElement.closest('[data-mac]')?.getAttribute('data-mac') : null))
+  for (let presses = 0; presses < 40 && (await focusedRow()) !== mac; presses++) await page.keyboard.press('Tab')
+  expect(await focusedRow()).toBe(mac)
+
+  await page.keyboard.press('Enter')
+  const control = page.getByTestId('operate-device')
+  await expect(control).toBeVisible()
+  await expect(control).toBeFocused()
+  const wheel = page.getByTestId('color-wheel')
+  for (let presses = 0; presses < 20 && !(await wheel.evaluate((el) => el === document.activeElement)); presses++) await page.keyboard.press('Tab')
+  await expect(wheel).toBeFocused()
+
+  await clearLog(page)
+  await page.keyboard.press('ArrowRight')
+  await expect.poll(async () => (await simLog(page, 'addQueueTask')).map((e) => String(e.args[0])).join()).toContain('\\"cid\\":1')
+
+  await page.keyboard.press('Escape')
+  await expect(control).toBeHidden()
+  expect(await focusedRow()).toBe(mac)
 })

@@ -54,7 +54,8 @@ export const vKeyClick: Directive<HTMLElement> = {
 }
 
 function keyClick(event: KeyboardEvent): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return
+  // A control that handles the key itself prevents its default, and must not be clicked twice.
+  if (event.defaultPrevented || (event.key !== 'Enter' && event.key !== ' ')) return
   const target = event.target as HTMLElement | null
   if (!target || target.tagName === 'BUTTON' || target.getAttribute('role') !== 'button') return
   event.preventDefault()

@@ -57,6 +57,12 @@ export async function startFrontEnd(options: FrontEndOptions) {
 
   setFailureNotice(() => mint.toast(i18n.global.t('editFailDesc')))
   nameKitBackdrops(() => i18n.global.t('a11yClose'))
+  // Escape does what the phone's back key does: it closes what is open.
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return
+    const back = (window as unknown as { onBackPressed?: unknown }).onBackPressed
+    if (typeof back === 'function') back()
+  })
   // Every front end's shared logic gets the kit before anything mounts.
   registerMint(mint, Util)
   app.mount(`#${options.rootId}`)

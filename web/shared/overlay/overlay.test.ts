@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MeshStore } from '../store'
-import { openOverlay, returnFromOverlay } from '.'
+import { moveFocusInto, openOverlay, returnFromOverlay } from '.'
 
 const g = window as unknown as Record<string, (() => void) | undefined>
 
@@ -34,6 +34,21 @@ describe('overlay', () => {
     expect(await openOverlay(h, 'missing')).toBe(false)
     expect(await openOverlay(h, 'broken', { pauseScan: false })).toBe(false)
     expect(commits).toEqual([['setShowScanBle', false], ['setShowScanBle', true]])
+  })
+
+  it('moves the focus into an overlay and gives it back on close', () => {
+    const opener = document.createElement('button')
+    const dialog = document.createElement('div')
+    dialog.tabIndex = 0
+    dialog.dataset.testid = 'dlg'
+    document.body.append(opener, dialog)
+    opener.focus()
+    const giveBack = moveFocusInto('[data-testid=dlg]')
+    expect(document.activeElement).toBe(dialog)
+    giveBack()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+    dialog.remove()
   })
 
   it('resumes the scan and gives the back key to the screen on return', () => {

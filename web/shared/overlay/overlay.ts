@@ -61,6 +61,20 @@ export interface ReturnOptions {
   resumeScan?: boolean
 }
 
+/**
+ * Moves the keyboard focus into an overlay that just opened (its dialog element, or the first
+ * element `selector` finds); the returned function gives the focus back to where it was, when
+ * that element is still in the page.
+ */
+export function moveFocusInto(target: HTMLElement | string | null | undefined): () => void {
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  const el = typeof target === 'string' ? document.querySelector<HTMLElement>(target) : target
+  el?.focus({ preventScroll: true })
+  return () => {
+    if (before && before.isConnected) before.focus({ preventScroll: true })
+  }
+}
+
 /** The way back from an overlay: the scan resumes and the back key goes to `back`. */
 export function returnFromOverlay(host: Pick<OverlayHost, '$store'>, back: () => void, options: ReturnOptions = {}): void {
   if (options.resumeScan ?? true) setBackgroundScan(host, true)
