@@ -38,7 +38,7 @@ test.describe('cloud group tab', () => {
     expect(groups.length).toBeGreaterThan(0)
     const group = groups.find((g) => devices.some((d) => g.iotIds.includes(d.iotId) && d.status === 1))!
     await expect(rowNamed(page, group.name).getByTestId('group-count')).toHaveText(String(group.iotIds.length))
-    await page.screenshot({ path: 'test-results-h3/shots/cloud-groups.png' })
+    await page.screenshot({ path: 'test-results/group-screens/cloud-groups.png' })
 
     await clearLog(page)
     await rowNamed(page, group.name).getByTestId('group-on').click()
@@ -60,7 +60,7 @@ test.describe('cloud group tab', () => {
     const [power] = await writes(page)
     expect(power.properties).toEqual({ LightSwitch: 0 })
     expect(power.iotId).toEqual(group.iotIds.filter((id) => id !== unmarked))
-    await page.screenshot({ path: 'test-results-h3/shots/cloud-group-colour.png' })
+    await page.screenshot({ path: 'test-results/group-screens/cloud-group-colour.png' })
     await control.getByTestId('group-color-back').click()
     await page.clock.runFor(300)
 

@@ -68,7 +68,7 @@ test.describe('phone group tab', () => {
     expect(groups.filter((g) => g.is_mesh)).toHaveLength(meshIds.length)
     const lightGroup = groups.find((g) => g.id === 1)!
     await expect(rowNamed(page, lightGroup.name).getByTestId('group-count')).toHaveText(String(lights(devices).filter((d) => d.tid === 1).length))
-    await page.screenshot({ path: 'test-results-h3/shots/group-tab.png' })
+    await page.screenshot({ path: 'test-results/group-screens/group-tab.png' })
 
     await clearLog(page)
     await rowNamed(page, lightGroup.name).getByTestId('group-on').click()
@@ -159,7 +159,7 @@ test.describe('phone group tab', () => {
     await page.clock.runFor(1)
     await expect(page.getByTestId('group-color')).toBeVisible()
     await expect(page.getByTestId('member-counter')).toContainText(`(${lightGroup.device_macs.length}/`)
-    await page.screenshot({ path: 'test-results-h3/shots/group-color.png' })
+    await page.screenshot({ path: 'test-results/group-screens/group-color.png' })
 
     // Deselect one member: the scene goes to the others only.
     const first = page.getByTestId('member-row').first()
@@ -177,7 +177,7 @@ test.describe('phone group tab', () => {
     await page.getByTestId('tab-1').click()
     await page.clock.runFor(300)
     await expect(page.getByTestId('color-picker')).toBeVisible()
-    await page.screenshot({ path: 'test-results-h3/shots/group-colour.png' })
+    await page.screenshot({ path: 'test-results/group-screens/group-colour.png' })
     await page.getByTestId('tab-0').click()
 
     // Reset: refused with nothing selected; otherwise asks and sends to the selected members after 1000 ms.
@@ -228,7 +228,7 @@ test.describe('phone group tab', () => {
     const value = sent.characteristics[0].value
     expect(Number.isInteger(value)).toBe(true)
     expect(value).toBe(1)
-    await page.screenshot({ path: 'test-results-h3/shots/group-settings.png' })
+    await page.screenshot({ path: 'test-results/group-screens/group-settings.png' })
   })
 
   test('the double back press ends the app; presses far apart only show the notice', async ({ page }) => {

@@ -36,7 +36,7 @@ test.describe('tablet group tab', () => {
     expect(pageSize).toBeGreaterThan(0)
     await expect(page.getByTestId('group-page')).toHaveCount(Math.ceil(groups.length / pageSize))
     await expect(page.locator('.van-swipe__indicator')).toHaveCount(Math.ceil(groups.length / pageSize))
-    await page.screenshot({ path: 'test-results-h3/shots/tablet-group-tab.png' })
+    await page.screenshot({ path: 'test-results/group-screens/tablet-group-tab.png' })
 
     const lights = groups.find((g) => g.id === 1)!
     const on = await tileNamed(page, lights.name).getByTestId('group-power').evaluate((e) => e.classList.contains('on'))
@@ -95,7 +95,7 @@ test.describe('tablet group tab', () => {
     await page.getByTestId('icon-command').click()
     await expect(page.getByTestId('command')).toBeVisible()
     await page.evaluate(() => window.nativeSim!.emit('onBackPressed'))
-    await page.screenshot({ path: 'test-results-h3/shots/tablet-group-panel.png' })
+    await page.screenshot({ path: 'test-results/group-screens/tablet-group-panel.png' })
 
     // Reset: asks, then resets the present members.
     await clearLog(page)
