@@ -2,6 +2,9 @@
 // no answer, draw or send of a closed screen can fire later.
 import { defineComponent } from 'vue'
 
+/** An answer that has not come this long after its request is taken as none: the busy indicator goes. */
+export const NO_ANSWER_MS = 20000
+
 export const screenTimers = defineComponent({
   data() {
     return { timers: [] as ReturnType<typeof setTimeout>[] }
