@@ -1,18 +1,13 @@
 // The tablet's association canvas on the demo mesh, on the test clock: records, tiles, lines and
 // their events, the delete zone, taps, zoom and the event screens.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { byName, centre, dropEntry, entry, tile } from './canvas-fixtures'
 import { clearLog, expect, open, simLog, test } from './fixtures'
-
-interface Device {
-  mac: string
-  name: string
-  tid: number
-}
 
 interface Sent {
   mac: string | string[]
   request: string
-  events?: { name: string; execute_mac?: string[] }[]
+  events?: { name: string; execute_mac?: string[]; trigger_compare?: unknown }[]
   [key: string]: unknown
 }
 
@@ -28,39 +23,12 @@ async function openTablet(page: Page) {
   await page.clock.runFor(5000)
 }
 
-async function byName(page: Page, name: string): Promise<Device> {
-  const device = (await page.evaluate(() => window.nativeSim!.mesh.list() as unknown as Device[])).find((d) => d.name === name)
-  if (!device) throw new Error(`no device ${name}`)
-  return device
-}
-
 /** Opens the canvas from the user tab and lets the opening loads and the drawing run. */
 async function openCanvas(page: Page) {
   await page.getByTestId('tab-user').click()
   await page.getByTestId('user-association').click()
   await expect(page.getByTestId('association')).toBeVisible()
   await page.clock.runFor(700 + 400 + 3000 + 200)
-}
-
-const entry = (page: Page, mac: string) => page.locator(`[data-testid=association-entry][data-mac="${mac}"]`)
-const tile = (page: Page, mac: string) => page.locator(`[data-testid=canvas-tile][data-mac="${mac}"]`)
-
-async function centre(locator: Locator) {
-  const box = (await locator.boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
-
-/** Drags a side entry onto the canvas after the long press. */
-async function dropEntry(page: Page, mac: string, x: number, y: number) {
-  const from = await centre(entry(page, mac))
-  await page.mouse.move(from.x, from.y)
-  await page.mouse.down()
-  await page.clock.runFor(1000)
-  await expect(page.getByTestId('association-floating')).toBeVisible()
-  await page.mouse.move(x, y, { steps: 5 })
-  await page.mouse.up()
-  await expect(tile(page, mac)).toBeVisible()
-  await page.clock.runFor(200)
 }
 
 /** Draws a line from one tile's link handle onto another tile. */
@@ -332,7 +300,7 @@ test.describe('association canvas', () => {
     await openCanvas(page)
     const sensor = await byName(page, 'Sensor')
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
     const from = await centre(entry(page, sensor.mac))
     await touch('touchStart', from.x, from.y)

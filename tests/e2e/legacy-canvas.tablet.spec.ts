@@ -1,13 +1,8 @@
 // The earlier canvas page on its own route, on the test clock: its list from the scan, the events
 // it asks for, links confirmed by the device, the factory reset and the light table.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { byName, centre, dropEntry, entry, tile } from './canvas-fixtures'
 import { answer, clearLog, expect, simLog, test } from './fixtures'
-
-interface Device {
-  mac: string
-  name: string
-  tid: number
-}
 
 interface Sent {
   mac: string | string[]
@@ -29,31 +24,6 @@ async function openLegacy(page: Page) {
   // start, reload, scan, the event load and its lines 3000 ms later
   await page.clock.runFor(10_000)
   await expect(page.locator(".mesh-indicator")).toBeHidden()
-}
-
-async function byName(page: Page, name: string): Promise<Device> {
-  const device = (await page.evaluate(() => window.nativeSim!.mesh.list() as unknown as Device[])).find((d) => d.name === name)
-  if (!device) throw new Error(`no device ${name}`)
-  return device
-}
-
-const entry = (page: Page, mac: string) => page.locator(`[data-testid=association-entry][data-mac="${mac}"]`)
-const tile = (page: Page, mac: string) => page.locator(`[data-testid=canvas-tile][data-mac="${mac}"]`)
-
-async function centre(locator: Locator) {
-  const box = (await locator.boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
-
-async function dropEntry(page: Page, mac: string, x: number, y: number) {
-  const from = await centre(entry(page, mac))
-  await page.mouse.move(from.x, from.y)
-  await page.mouse.down()
-  await page.clock.runFor(1000)
-  await page.mouse.move(x, y, { steps: 5 })
-  await page.mouse.up()
-  await expect(tile(page, mac)).toBeVisible()
-  await page.clock.runFor(200)
 }
 
 async function requests(page: Page, op: string, request: string): Promise<Sent[]> {

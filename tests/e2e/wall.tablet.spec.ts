@@ -1,6 +1,7 @@
 // The light-wall demo on the tablet, on the test clock: opening, colours, painting, effects, and
 // that stopping, clearing or leaving lets no frame follow. The simulated wall shows what arrived.
 import type { Page } from '@playwright/test'
+import type {} from '../../native/wall'
 import { clearLog, expect, open, simLog, test } from './fixtures'
 
 interface Frame {
