@@ -1,0 +1,61 @@
+// What the user tabs of the two cloud front ends share: the account header with its relogin,
+// the network line, the way back to the local front end, settings and the back key.
+import { defineComponent } from 'vue'
+import { callBridge, qelmesh } from '@/shared/bridge'
+import { bindExitOnBack } from '@/shared/back-key'
+import { relogCloud } from '@/shared/cloud/account-actions'
+import { mint } from '@/shared/mint'
+import { wifiName } from '@/shared/parts/user-tab/network'
+
+interface Overlay {
+  show(): void
+}
+
+/** The tab of the `aliyun` account shows the record's `mobile`, that of the `aws` login its `userName`. */
+export function cloudUserTab(bridge: 'aliyun' | 'aws') {
+  const shown = bridge === 'aws' ? 'userName' : 'mobile'
+  return defineComponent({
+    data() {
+      return { user: 'user' }
+    },
+    computed: {
+      /** "未登录" while no account record is kept, else its mobile number or user name. */
+      currentUser(): string {
+        const info = this.$store.userInfo
+        if (!info || typeof info !== 'object') return '未登录'
+        const value = (info as Record<string, unknown>)[shown]
+        return typeof value === 'string' ? value : ''
+      },
+      currentWifi(): string {
+        return wifiName(this.$store.wifiInfo, this.$t('no'))
+      },
+    },
+    created() {
+      // a name a login set before stays
+      if (!this.$store.userName) this.$store.commit('setUserName', 'Guest')
+    },
+    methods: {
+      onBackUser() {
+        bindExitOnBack(this.$t('exitProgramDesc'))
+      },
+      /** The header: logged in, a confirm logs out and in again; logged out, the login starts. */
+      async login() {
+        if (this.$store.isLogin !== true) {
+          callBridge(bridge, bridge === 'aws' ? 'awsUserLogin' : 'aliUserLogin')
+          return
+        }
+        const yes = await mint.confirm('您的账户已登录，确定退出重新登录吗？', { title: '系统提示', confirmText: this.$t('confirmBtn'), cancelText: this.$t('cancelBtn') })
+        if (yes) relogCloud(bridge, this.$store)
+      },
+      changeLocal() {
+        qelmesh('mainPageLoad', 'app')
+      },
+      setFun() {
+        ;(this.$refs.set as Overlay | undefined)?.show()
+      },
+      infoFun() {
+        ;(this.$refs.userinfo as Overlay | undefined)?.show()
+      },
+    },
+  })
+}
