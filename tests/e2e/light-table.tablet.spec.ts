@@ -54,6 +54,16 @@ test('places, switches, selects, colours, deletes and resizes, and keeps it acro
   expect(Object.keys(stored[0]![0]!)).toEqual(['mac', 'name', 'color', 'column', 'row'])
   await expect(page.locator('[data-testid=table-entry].is-placed')).toHaveCount(3)
 
+  // a double tap on a free entry opens that light's device panel
+  const free = page.locator('[data-testid=table-entry]:not(.is-placed)').first()
+  const freeMac = await free.getAttribute('data-mac')
+  await free.click()
+  await free.click()
+  await expect(page.getByTestId('info')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { meshStore: { deviceInfo: { mac: string } } }).meshStore.deviceInfo.mac)).toBe(freeMac)
+  await page.getByTestId('info-back').click()
+  await expect(page.getByTestId('info')).toBeHidden()
+
   // a tap switches one light with the exact queued request
   await clearLog(page)
   await cell(page, 0, 0).click()
