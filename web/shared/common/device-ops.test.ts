@@ -194,11 +194,12 @@ describe('rename', () => {
       ['灯'.repeat(17), false],
       ['😀'.repeat(8), true],
       ['😀'.repeat(8) + 'a', false],
-      ['', true],
     ]
     for (const [name, accepted] of cases) {
       expect(prompt.validator!(name), name).toBe(accepted ? true : 't:longDesc')
     }
+    // a blank name would show the MAC in the row: refused
+    for (const blank of ['', '   ']) expect(prompt.validator!(blank)).toBe('t:notEmpty')
   })
 
   it('sends the rename 600 ms after confirming, the name escaped as JSON', async () => {

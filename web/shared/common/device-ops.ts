@@ -152,7 +152,9 @@ export function editName(host: DeviceOpsHost): void {
       placeholder: translate(host, 'addGroupInput'),
       confirmText: translate(host, 'confirmBtn'),
       cancelText: translate(host, 'cancelBtn'),
-      validator: (value) => (nameBytes(value) > NAME_MAX_BYTES ? translate(host, 'longDesc') : true),
+      // A blank name would leave the row showing the MAC: it is refused like a long one.
+      validator: (value) =>
+        value.trim() === '' ? translate(host, 'notEmpty') : nameBytes(value) > NAME_MAX_BYTES ? translate(host, 'longDesc') : true,
     })
     .then((name) => {
       if (name === null) {
