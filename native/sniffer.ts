@@ -87,7 +87,7 @@ function loadSniffers(sim: Sim, arg: unknown): void {
     if (min !== -1 && r.time < min) return false
     if (max !== -1 && r.time > max) return false
     if (query.del_duplicate !== true) return true
-    const key = `${r.mac}/${r.scanner}/${new Date(r.time).toDateString()}`
+    const key = `${r.mac}/${r.scanner}`
     if (seen.has(key)) return false
     seen.add(key)
     return true
