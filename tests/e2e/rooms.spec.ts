@@ -58,6 +58,13 @@ test('lists the rooms of the devices and the room file, and switches a room with
   expect(queued[0]!.argument).toBe(
     JSON.stringify({ mac: members.map((d) => d.mac), host: '192.168.10.101', isGroup: true, group: [PARLOR], root_response: true, request: 'set_status', characteristics: [{ cid: 0, value: 1 }] }),
   )
+  // a tap on the card of a room with a light opens the colour control for the room
+  await parlor.getByTestId('room-card').click()
+  await expect(page.getByTestId('operate-device')).toBeVisible()
+  await expect(page.getByTestId('operate-device').locator('.van-nav-bar__title')).toHaveText('客厅')
+  await page.getByTestId('operate-device').locator('.van-nav-bar__left').click()
+  await expect(page.getByTestId('operate-device')).toBeHidden()
+
   // the file-only room: no members, no switch
   await page.locator('[data-testid=room-tabs] .van-tab', { hasText: '厨房' }).click()
   await expect(pane(page, KITCHEN).getByTestId('room-count')).toHaveText('Room devices: 0')
