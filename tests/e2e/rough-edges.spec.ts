@@ -48,3 +48,16 @@ test('a sensor shows its temperature in °C', async ({ page }) => {
   await open(page, 'app')
   await expect(page.getByTestId('device-row').filter({ hasText: 'temp:' }).first()).toContainText('°C')
 })
+
+test('a confirmed reset says so', async ({ page }) => {
+  await open(page, 'app')
+  await expect(row(page, ROOM_LIGHT)).toBeVisible()
+  await row(page, ROOM_LIGHT).locator('.row-text').hover()
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+  await page.getByTestId('menu-reconfigure').click()
+  await page.locator('.mesh-confirm .van-dialog__confirm').click()
+  await expect(page.locator('.mesh-toast')).toHaveText('The devices were reset.', { timeout: 8000 })
+  await expect(row(page, ROOM_LIGHT)).toHaveCount(0)
+})

@@ -273,13 +273,13 @@ describe('reset', () => {
     expect(host.hidden).toBe(1)
   })
 
-  it('status_code 0 removes the device natively and from the list', async () => {
+  it('status_code 0 removes the device natively and from the list, with a short notice', async () => {
     const { host, commits } = await reset(true)
     onDelDevice(host, '{"result":{"status_code":0},"tag":{"mac":"aa0000000002"}}')
     expect(calls.filter((c) => c.op === 'removeDevicesForMacs').map((c) => c.args)).toEqual([['["aa0000000002"]']])
     expect(host.deviceList.map((d) => d.mac)).toEqual(['aa0000000001'])
     expect(commits.at(-1)?.[0]).toBe('setList')
-    expect(kit.state.toasts).toEqual([])
+    expect(kit.state.toasts).toEqual(['t:deleteSuccessDesc'])
     expect(kit.state.indicator).toEqual(['open', 'close'])
   })
 

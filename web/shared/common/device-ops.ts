@@ -244,6 +244,7 @@ function reset(host: DeviceOpsHost, mac: string, answer: AskAnswer): void {
     const list = workingList(host)
     const index = list.findIndex((device) => device && device.mac === mac)
     commitList(host, index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)])
+    showNotice(translate(host, 'deleteSuccessDesc'))
   } else {
     showNotice(translate(host, 'deleteFailDesc'))
   }
