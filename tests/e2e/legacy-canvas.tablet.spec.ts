@@ -106,4 +106,24 @@ test.describe('earlier canvas page', () => {
     await expect(page).toHaveURL(/#\/light-table$/)
     expect(await simLog(page, 'stopBleScan')).not.toHaveLength(0)
   })
+
+  test('a nearby device is offered in the sheet; a listed device heard unconfigured leaves the list and the canvas', async ({ page }) => {
+    await openLegacy(page)
+    const lamp = await byName(page, 'Hall light')
+    const pane = (await page.getByTestId('association-pane').boundingBox())!
+    await dropEntry(page, lamp.mac, pane.x + 300, pane.y + 200)
+    const b64 = (text: string) => Buffer.from(text).toString('base64')
+    const bleOf = (mac: string) => (parseInt(mac, 16) + 2).toString(16).padStart(12, '0')
+    await page.evaluate(
+      (adverts) => window.nativeSim!.emit('onScanBLE', adverts),
+      [
+        { mac: '02b0c0100101', name: b64('MESH_New'), rssi: -50, bssid: '02b0c01000ff', version: 0, beacon: 'ZDN', tid: 1 },
+        { mac: bleOf(lamp.mac), name: b64('MESH_Hall'), rssi: -50, bssid: lamp.mac, version: 0, beacon: 'ZDN', tid: 1 },
+      ],
+    )
+    await expect(page.getByTestId('scan-device')).toBeVisible()
+    await expect(entry(page, lamp.mac)).toHaveCount(0)
+    await expect(tile(page, lamp.mac)).toHaveCount(0)
+  })
 })
+
