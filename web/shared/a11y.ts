@@ -18,16 +18,36 @@ function nameInside(el: HTMLElement, value: [string, string] | undefined): void 
 }
 
 /**
- * A tap beside a popup closes it, and the kit makes that backdrop a button without a name: every
- * backdrop that appears gets `name()`. Only the page's added elements are looked at.
+ * Names for what the kit draws without one. A tap beside a popup closes it, and the kit makes
+ * that backdrop a button without a name: every backdrop that appears gets `closeName()`. Its
+ * notices and busy indicator are dialogs without a name: one is named by its text, the busy
+ * indicator without text by `busyName()`. Only elements added to the page are looked at.
  */
-export function nameKitBackdrops(name: () => string, root: Node = document.body): () => void {
+export function nameKitBackdrops(closeName: () => string, busyName: () => string = closeName, root: Node = document.body): () => void {
+  let ids = 0
+  const nameToast = (toast: Element) => {
+    const text = toast.querySelector('.van-toast__text')
+    if (text) {
+      if (!text.id) text.id = `mesh-toast-text-${++ids}`
+      toast.removeAttribute('aria-label')
+      toast.setAttribute('aria-labelledby', text.id)
+    } else {
+      toast.removeAttribute('aria-labelledby')
+      toast.setAttribute('aria-label', busyName())
+    }
+  }
   const label = (el: Element) => {
-    if (el.matches('.van-overlay[role="button"]') && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', name())
+    if (el.matches('.van-overlay[role="button"]') && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', closeName())
+    const toast = el.closest('.van-toast[role="dialog"]')
+    if (toast) nameToast(toast)
   }
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) if (node instanceof Element) label(node)
+      if (record.type === 'childList' && record.target instanceof Element && record.removedNodes.length > 0) {
+        const toast = record.target.closest('.van-toast[role="dialog"]')
+        if (toast) nameToast(toast)
+      }
       if (record.type === 'attributes' && record.target instanceof Element) label(record.target)
     }
   })

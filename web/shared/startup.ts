@@ -56,7 +56,7 @@ export async function startFrontEnd(options: FrontEndOptions) {
   app.config.globalProperties.$store = store
 
   setFailureNotice(() => mint.toast(i18n.global.t('editFailDesc')))
-  nameKitBackdrops(() => i18n.global.t('a11yClose'))
+  nameKitBackdrops(() => i18n.global.t('a11yClose'), () => i18n.global.t('loading'))
   // Escape does what the phone's back key does: it closes what is open.
   document.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return
