@@ -249,3 +249,33 @@ test('the voice-assistant sheet queries 1000 ms after opening, binds and unbinds
   await expect(page.getByTestId('tm')).toBeHidden()
   expect(await simLog(page, 'finish')).toEqual([])
 })
+
+test('settings opens the known update at once, and the privacy policy in English unless the language is "zh"', async ({ page }) => {
+  await openApp(page)
+  await toUserTab(page)
+  await page.getByTestId('user-set').click()
+  await expect(page.getByTestId('set-updates')).toContainText('New')
+  await clearLog(page)
+  await page.getByTestId('set-updates').click()
+  await page.clock.runFor(100)
+  await expect(page.getByTestId('new-version')).toBeVisible()
+  await expect(page.getByTestId('new-version-notes')).toContainText('Faster device list')
+  expect(await simLog(page, 'checkAppVersion')).toEqual([])
+  await page.getByTestId('new-version-close').click()
+  await page.getByTestId('set-privacy').click()
+  await expect(page.getByTestId('privacy-text')).toContainText('Information collection and use')
+  await page.getByTestId('privacy-confirm').click()
+  // the back key is the settings screen's again
+  await page.clock.runFor(100)
+  await back(page)
+  await page.clock.runFor(100)
+  await expect(page.getByTestId('set')).toBeHidden()
+})
+
+test('the privacy policy is the Chinese one for the language "zh"', async ({ page }) => {
+  await openApp(page, { lang: 'zh' })
+  await toUserTab(page)
+  await page.getByTestId('user-set').click()
+  await page.getByTestId('set-privacy').click()
+  await expect(page.getByTestId('privacy-text')).toContainText('信息使用')
+})
