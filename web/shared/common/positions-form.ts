@@ -128,11 +128,6 @@ export function formRecord(mac: string, form: Pick<PairForm, 'floor' | 'area' | 
   return { mac, code: form.serialNum, floor: form.floor, area: form.area }
 }
 
-/** "set_position" to one device, answered to `callback`. */
-export function positionRequest(mac: string, host: string, position: string, callback: string, tag?: unknown): DeviceRequest {
-  return composeRequest({ mac, host, request: SET_POSITION, fields: { position }, callback, tag })
-}
-
 /** The multicast that clears the positions of present devices before their records go. */
 export function clearPositionsRequest(deviceMacs: string[], macs: string[], host: string): DeviceRequest {
   return composeRequest({
