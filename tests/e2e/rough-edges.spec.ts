@@ -61,3 +61,17 @@ test('a confirmed reset says so', async ({ page }) => {
   await expect(page.locator('.mesh-toast')).toHaveText('The devices were reset.', { timeout: 8000 })
   await expect(row(page, ROOM_LIGHT)).toHaveCount(0)
 })
+
+test('after the device menu is cancelled, the first tap on a light opens it', async ({ page }) => {
+  await open(page, 'app')
+  await expect(row(page, ROOM_LIGHT)).toBeVisible()
+  await row(page, '02a0c0100004').locator('.row-text').hover()
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+  await expect(page.getByTestId('device-menu')).toBeVisible()
+  await page.getByTestId('menu-cancel').click()
+  await expect(page.getByTestId('device-menu')).toBeHidden()
+  await row(page, ROOM_LIGHT).click()
+  await expect(page.getByTestId('operate-device')).toBeVisible()
+})

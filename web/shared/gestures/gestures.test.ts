@@ -28,6 +28,18 @@ describe('onLongPress', () => {
     expect(press.consumeClick()).toBe(false)
   })
 
+  it('does not swallow the next press when the click of a long press never came', () => {
+    const handler = vi.fn()
+    const press = onLongPress(el, handler)
+    fire(el, 'pointerdown')
+    vi.advanceTimersByTime(600)
+    fire(el, 'pointerup')
+    // the release landed on the menu's mask: no click reached the element
+    fire(el, 'pointerdown')
+    fire(el, 'pointerup')
+    expect(press.consumeClick()).toBe(false)
+  })
+
   it.each([
     ['a release', () => fire(el, 'pointerup')],
     ['a cancelled pointer (scroll)', () => fire(el, 'pointercancel')],

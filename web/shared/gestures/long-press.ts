@@ -49,6 +49,9 @@ export function onLongPress(
     origin = null
   }
   const down = (event: PointerEvent) => {
+    // A new press: the click that ended the last long press is past, or never came (the release
+    // landed on an overlay the press opened), so it must not swallow this one.
+    fired = false
     cancel()
     if (options.accept && !options.accept(event)) return
     origin = { x: event.clientX, y: event.clientY }
