@@ -315,5 +315,44 @@ test.describe('association canvas', () => {
     await touch('touchEnd', from.x + 500, from.y)
     await expect(tile(page, sensor.mac)).toBeVisible()
   })
+
+  test('two fingers pinch the canvas within 0.2 to 1', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const cdp = await page.context().newCDPSession(page)
+    const pinch = async (from: number, to: number) => {
+      const at = (d: number) => [
+        { x: 700 - d, y: 500, id: 1 },
+        { x: 700 + d, y: 500, id: 2 },
+      ]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+      for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 5) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    await pinch(200, 20)
+    await expect(page.getByTestId('association-layer')).toHaveAttribute('data-zoom', '0.2')
+    await pinch(50, 100)
+    await expect(page.getByTestId('association-layer')).toHaveAttribute('data-zoom', '0.4')
+    await pinch(20, 300)
+    await expect(page.getByTestId('association-layer')).toHaveAttribute('data-zoom', '1')
+  })
+
+  test('the device panel opens a canvas of its own from its link icon, and gets the back key again', async ({ page }) => {
+    await openTablet(page)
+    const light = await byName(page, '客厅灯')
+    await page.locator(`[data-testid=device-tile][data-mac="${light.mac}"]`).click()
+    await page.clock.runFor(700)
+    await expect(page.getByTestId('info')).toBeVisible()
+    await page.getByTestId('info-association').click()
+    await expect(page.getByTestId('association')).toBeVisible()
+    await page.clock.runFor(700 + 400 + 3000 + 200)
+    await expect(tile(page, (await byName(page, 'Switch')).mac)).toBeVisible()
+    await page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+    await expect(page.getByTestId('association')).toBeHidden()
+    await expect(page.getByTestId('info')).toBeVisible()
+    await page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+    await page.clock.runFor(500)
+    await expect(page.getByTestId('info')).toBeHidden()
+  })
 })
 
