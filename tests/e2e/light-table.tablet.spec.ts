@@ -137,3 +137,14 @@ test('places, switches, selects, colours, deletes and resizes, and keeps it acro
   await expect(page.getByTestId('table-cell')).toHaveCount(24)
   await expect(page.locator('[data-testid=cell-icon]')).toHaveCount(0)
 })
+
+test('the canvas page opens the table through its route, and closing it goes back there', async ({ page }) => {
+  await open(page, 'ipad')
+  await page.evaluate(() => (window.location.hash = '#/legacy'))
+  await page.getByTestId('legacy-group').click()
+  await expect(page.getByTestId('light-table')).toBeVisible()
+  await expect(page).toHaveURL(/#\/light-table$/)
+  await page.getByTestId('table-back').click()
+  await expect(page).toHaveURL(/#\/legacy$/)
+  await expect(page.getByTestId('light-table')).toBeHidden()
+})
