@@ -16,7 +16,8 @@ describe('bridge objects', () => {
     call('qelmesh', 'hideCoverImage', 42)
     expect(sim.log).toEqual([
       { bridge: 'qelmesh', op: 'requestDevice', args: [request] },
-      { bridge: 'qelmesh', op: 'userLogin', args: ['ann', 's3cret'] },
+      // the one thing the log does not keep as passed: a password
+      { bridge: 'qelmesh', op: 'userLogin', args: ['ann', '***'] },
       { bridge: 'aliyun', op: 'getAliDeviceList', args: [] },
       { bridge: 'qelmesh', op: 'hideCoverImage', args: [42] },
     ])
@@ -46,9 +47,13 @@ describe('bridge objects', () => {
     sim.settings.locationEnabled = false
     expect(call('qelmesh', 'getSDKInt')).toBe(22)
     expect(call('qelmesh', 'isLocationEnable')).toBe(false)
-    for (const op of ['userLogin', 'userGuestLogin', 'userRegister', 'userResetPassword']) {
-      expect(parse(call('qelmesh', op, 'a@b.c', 'name', 'pw') as string)).toMatchObject({ status: 0 })
-    }
+    const accepted: [string, string[]][] = [
+      ['userLogin', ['alice@example.com', 'not-a-real-pass-1']],
+      ['userGuestLogin', []],
+      ['userRegister', ['a@b.c', 'name', 'pw']],
+      ['userResetPassword', ['alice@example.com']],
+    ]
+    for (const [op, args] of accepted) expect(parse(call('qelmesh', op, ...args) as string)).toMatchObject({ status: 0 })
     sim.answer('userLogin', { status: 1 })
     expect(call('qelmesh', 'userLogin', 'ann', 'pw')).toBe('{"status":1}')
   })
