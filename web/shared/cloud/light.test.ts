@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cloudLightsOn, cloudStartValues, hsvColor, kelvinOf, sliderWrite, withoutBlanks } from './light'
+import { cloudLightsOn, cloudStartValues, cloudWriteFor, hsvColor, kelvinOf, withoutBlanks } from './light'
 
 const withProps = (chars: Record<string, unknown>) => ({ iotId: 'a', characteristics: { iotId: 'a', ...chars } })
 
@@ -20,12 +20,16 @@ describe('the values the cloud light control opens with', () => {
 describe('what a completed action writes', () => {
   const values = { hue: 200.6, saturation: 40, luminance: 70, temperature: 30, brightness: 55 }
   it.each([
-    ['luminance', { HSVColor: { Hue: 201, Saturation: 40, Value: 70 } }],
-    ['saturation', { HSVColor: { Hue: 201, Saturation: 40, Value: 70 } }],
-    ['temperature', { ColorTemperature: 3500 }],
-    ['brightness', { Brightness: 55 }],
-  ] as const)('the %s slider', (slider, write) => {
-    expect(sliderWrite(slider, values)).toEqual(write)
+    ['power', 0, 1, { LightSwitch: 1 }],
+    ['a hue change, with saturation 100', 1, 120, { HSVColor: { Hue: 120, Saturation: 100, Value: 70 } }],
+    ['the saturation slider', 2, 40, { HSVColor: { Hue: 201, Saturation: 40, Value: 70 } }],
+    ['the white disc (saturation 0)', 2, 0, { HSVColor: { Hue: 201, Saturation: 0, Value: 70 } }],
+    ['the luminance slider', 3, 20, { HSVColor: { Hue: 201, Saturation: 40, Value: 20 } }],
+    ['the temperature slider', 4, 30, { ColorTemperature: 3500 }],
+    ['the brightness slider', 5, 55, { Brightness: 55 }],
+    ['an unknown cid', 9, 1, undefined],
+  ])('%s', (_, cid, value, write) => {
+    expect(cloudWriteFor(cid, value, values)).toEqual(write)
   })
 
   it('always sends the colour whole, keys in order, the hue rounded', () => {

@@ -1,6 +1,6 @@
 // The cloud light control's values: where it opens from a device's property set, which property
 // each completed action writes, and the white disc in the cloud's colour form.
-import { STATUS_ON } from '../constants'
+import { BRIGHTNESS_CID, HUE_CID, SATURATION_CID, STATUS_CID, STATUS_ON, TEMPERATURE_CID, VALUE_CID } from '../constants'
 import { hsvOf, propertyValue, type CloudPropertyWrite, type HsvColor } from './records'
 
 /** Kelvin at slider position 0; each position step is 50 K (100 is 7000 K). */
@@ -65,17 +65,27 @@ export function cloudLightsOn(list: unknown, iotIds: readonly string[]): boolean
   )
 }
 
-export type CloudSlider = 'luminance' | 'saturation' | 'temperature' | 'brightness'
-
-/** The one property a released slider writes, given the control's current values. */
-export function sliderWrite(slider: CloudSlider, v: CloudLightValues): CloudPropertyWrite {
-  switch (slider) {
-    case 'temperature':
-      return { ColorTemperature: kelvinOf(v.temperature) }
-    case 'brightness':
-      return { Brightness: v.brightness }
+/**
+ * The one property a completed change of the characteristic `cid` writes, given the control's
+ * current values: power as `LightSwitch`, any colour part as the whole `HSVColor` (a hue change
+ * with saturation 100), the warm-cold position as kelvin, the white brightness as `Brightness`.
+ */
+export function cloudWriteFor(cid: number, value: number, v: CloudLightValues): CloudPropertyWrite | undefined {
+  switch (cid) {
+    case STATUS_CID:
+      return { LightSwitch: value }
+    case HUE_CID:
+      return { HSVColor: hsvColor(value, 100, v.luminance) }
+    case SATURATION_CID:
+      return { HSVColor: hsvColor(v.hue, value, v.luminance) }
+    case VALUE_CID:
+      return { HSVColor: hsvColor(v.hue, v.saturation, value) }
+    case TEMPERATURE_CID:
+      return { ColorTemperature: kelvinOf(value) }
+    case BRIGHTNESS_CID:
+      return { Brightness: value }
     default:
-      return { HSVColor: hsvColor(v.hue, v.saturation, v.luminance) }
+      return undefined
   }
 }
 
