@@ -116,3 +116,35 @@ export interface DeviceHost {
   onDeviceFound(text?: string): void
   onDeviceLost(text?: string): void
 }
+
+/**
+ * The state both device screens (the phone's `Index`, the tablet's `Home`) hold for `Common`,
+ * with its starting values, declared once: a screen spreads it into its `data()`. `connected`
+ * is what the screen assumes of Wi-Fi and Bluetooth until the first report (the phone: on).
+ */
+export function deviceHostState(connected: boolean) {
+  return {
+    deviceList: [] as DeviceRecord[],
+    loadList: [] as DeviceRecord[],
+    searchName: '',
+    showAdd: false,
+    loadShow: false,
+    hideTrue: false,
+    pullLoad: false,
+    topStatus: '',
+    flag: false,
+    groupName: '',
+    loadDesc: '',
+    listMacs: [] as string[],
+    temporaryAddList: [] as DeviceRecord[],
+    temporaryDelList: [] as string[],
+    wifiNum: 0,
+    wifiFlag: false,
+    isWifiConnect: connected,
+    blueEnable: connected,
+    showScanDevice: true,
+    colorId: 'device-color',
+    temperatureId: 'device-temperature',
+    addGroupId: 'device-addGroup',
+  }
+}
