@@ -142,6 +142,13 @@ test.describe('the position table', () => {
     await openTable(page)
     await page.getByTestId('pair-more').click()
     await page.getByTestId('pair-menu-edit').click()
+    // select all, within a search: the counter counts what is selected
+    await page.getByTestId('pair-search').locator('input').fill('5F-B')
+    await page.getByTestId('pair-select-all').click()
+    await expect(page.getByTestId('pair-title')).toContainText('(2/13)')
+    await page.getByTestId('pair-select-all').click()
+    await expect(page.getByTestId('pair-title')).toContainText('(0/13)')
+    await page.getByTestId('pair-search').locator('input').fill('')
     for (const mac of [desk.mac, hall.mac, '18fe34000f02']) await page.locator(`[data-testid=pair-row][data-mac="${mac}"]`).click()
     await expect(page.getByTestId('pair-title')).toContainText('(3/')
     await answer(page, 'set_position', { result: [{ mac: desk.mac, status_code: 0 }, { mac: hall.mac, status_code: 1 }] })
