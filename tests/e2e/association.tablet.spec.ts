@@ -354,5 +354,19 @@ test.describe('association canvas', () => {
     await page.clock.runFor(500)
     await expect(page.getByTestId('info')).toBeHidden()
   })
+
+  test('with a thousand devices the side list renders only the entries in view', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-01T08:00:00Z') })
+    await page.goto('/web/ipad.html?scenario=large&lang=en')
+    await page.waitForFunction(() => ((window as unknown as { meshStore?: { deviceList?: unknown[] } }).meshStore?.deviceList?.length ?? 0) >= 1000)
+    await page.getByTestId('tab-user').click()
+    await page.getByTestId('user-association').click()
+    await expect(page.getByTestId('association')).toBeVisible()
+    const entries = page.getByTestId('association-entry')
+    expect(await entries.count()).toBeLessThan(40)
+    await page.locator('.association__list').evaluate((el) => (el.scrollTop = 50 * 900))
+    await expect(entries.first()).not.toHaveAttribute('style', /top: 0px/)
+    expect(await entries.count()).toBeLessThan(40)
+  })
 })
 
