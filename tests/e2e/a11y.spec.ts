@@ -4,11 +4,13 @@
 import type { Page } from '@playwright/test'
 import { seriousViolations } from './a11y-fixtures'
 import { clearLog, dismissNearby, expect, open, simLog, test } from './fixtures'
+import { withoutUpdateOffer } from './quiet-start'
 
 const rows = (page: Page) => page.getByTestId('device-row')
 
-async function deviceTab(page: Page) {
-  await open(page, 'app')
+async function deviceTab(page: Page, query: Record<string, string> = {}) {
+  await withoutUpdateOffer(page)
+  await open(page, 'app', query)
   await expect(rows(page).first()).toBeVisible({ timeout: 10_000 })
   await expect(page.getByTestId('load-overlay')).toBeHidden({ timeout: 10_000 })
   await dismissNearby(page)
@@ -31,7 +33,8 @@ async function longPressMenu(page: Page) {
   await expect(page.getByTestId('device-menu')).toBeVisible()
 }
 
-const STATES: [string, (page: Page) => Promise<void>][] = [
+/** A state's name, how a user reaches it, and (while one is open) why it is not checked yet. */
+const STATES: [string, (page: Page) => Promise<void>, string?][] = [
   ['the device list', deviceTab],
   ['the colour control', async (page) => {
     await deviceTab(page)
@@ -60,14 +63,39 @@ const STATES: [string, (page: Page) => Promise<void>][] = [
     await page.getByTestId('guide-search').click()
     await expect(page.getByTestId('reset-device')).toBeVisible()
   }],
+  ['the nearby-device offer', async (page) => {
+    await withoutUpdateOffer(page)
+    await open(page, 'app')
+    await expect(page.getByTestId('scan-device')).toBeVisible({ timeout: 10_000 })
+  }],
+  ['the app update offer on the cloud home', async (page) => {
+    await open(page, 'cloud')
+    await expect(page.getByTestId('new-version')).toBeVisible({ timeout: 10_000 })
+  }],
+  ['the group tab', async (page) => {
+    await deviceTab(page, { meshes: '2' })
+    await page.locator('[data-testid=tab-group]:visible').click()
+    await expect(page.getByTestId('group-row').first()).toBeVisible({ timeout: 10_000 })
+  }],
+  ['the user tab', async (page) => {
+    await deviceTab(page)
+    await page.locator('[data-testid=tab-user]:visible').click()
+    await expect(page.getByTestId('User-body')).toBeVisible()
+  }],
   ['the cloud device tab', async (page) => {
     await open(page, 'aws')
     await expect(page.locator('[data-testid=footer]:visible')).toBeVisible()
   }],
+  ['the cloud home after the login', async (page) => {
+    await withoutUpdateOffer(page)
+    await open(page, 'cloud')
+    await expect(page.getByTestId('cloud-row').first()).toBeVisible({ timeout: 10_000 })
+  }],
 ]
 
-for (const [name, reach] of STATES) {
+for (const [name, reach, fixme] of STATES) {
   test(`${name} has no critical or serious accessibility violation`, async ({ page }) => {
+    test.fixme(!!fixme, fixme)
     await reach(page)
     expect(await seriousViolations(page)).toEqual([])
   })

@@ -3,28 +3,42 @@
 import type { Page } from '@playwright/test'
 import { seriousViolations } from './a11y-fixtures'
 import { expect, open, test } from './fixtures'
+import { withoutUpdateOffer } from './quiet-start'
 
 const tiles = (page: Page) => page.getByTestId('device-tile')
 
-async function home(page: Page) {
-  await open(page, 'ipad')
+async function home(page: Page, query: Record<string, string> = {}) {
+  await withoutUpdateOffer(page)
+  await open(page, 'ipad', query)
   await page.evaluate(() => {
     for (const advert of window.nativeSim!.ble.list()) window.nativeSim!.ble.remove(advert.mac)
   })
   await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 })
 }
 
-const STATES: [string, (page: Page) => Promise<void>][] = [
+/** A state's name, how a user reaches it, and (while one is open) why it is not checked yet. */
+const STATES: [string, (page: Page) => Promise<void>, string?][] = [
   ['the tablet home', home],
   ['the tablet device panel', async (page) => {
     await home(page)
     await tiles(page).first().click()
     await expect(page.getByTestId('info')).toBeVisible()
   }],
+  ['the tablet group tab', async (page) => {
+    await home(page, { meshes: '2' })
+    await page.locator('[data-testid=tab-group]:visible').click()
+    await expect(page.getByTestId('group-tile').first()).toBeVisible({ timeout: 15_000 })
+  }],
+  ['the tablet user tab', async (page) => {
+    await home(page)
+    await page.locator('[data-testid=tab-user]:visible').click()
+    await expect(page.getByTestId('User-body')).toBeVisible()
+  }],
 ]
 
-for (const [name, reach] of STATES) {
+for (const [name, reach, fixme] of STATES) {
   test(`${name} has no critical or serious accessibility violation`, async ({ page }) => {
+    test.fixme(!!fixme, fixme)
     await reach(page)
     expect(await seriousViolations(page)).toEqual([])
   })
