@@ -1,2 +1,3 @@
 export * from './overlay'
 export { lazyOverlays, type OverlayLoaders } from '../lazy-overlays'
+export { dialogFocus } from './dialog-focus'

@@ -5,6 +5,7 @@ import { defineComponent, type PropType } from 'vue'
 import { parseObject, qelmesh, readReply, multicastResults, requestDevicesMulticast, setCallback } from '@/shared/bridge'
 import { COMMAND_LIST_FILE, processVars } from '@/shared/constants'
 import { mint, type ToastHandle } from '@/shared/mint'
+import { dialogFocus } from '@/shared/overlay'
 import {
   FIRST_KEY,
   NEW_KEY,
@@ -29,6 +30,7 @@ const firstRows = (): CommandRow[] => [{ key: FIRST_KEY, value: '' }]
  * `commandShow`.
  */
 export const commandMixin = defineComponent({
+  mixins: [dialogFocus],
   props: {
     /** Station MACs the console addresses. Default: none. */
     commandMacs: { type: Array as PropType<string[]>, default: () => [] },
@@ -83,9 +85,11 @@ export const commandMixin = defineComponent({
       this.loadHistory()
       this.flag = true
       this.updatePreview()
+      this.takeFocus('[data-testid=command]')
     },
     hide() {
       this.flag = false
+      this.giveFocusBack()
       this.onHide()
       this.$emit('commandShow')
     },
