@@ -55,11 +55,12 @@ describe('add_device', () => {
     const found = listen('onDeviceFound')
     const root = sim.mesh.list()[0]!.mac
     const first = sim.ble.list()[0]!.bssid
+    const heard = sim.ble.list().length
     const to = targets === 'root' ? [root] : targets
     call('qelmesh', 'requestDevicesMulticast', addRequest(to as string[], whitelist === 'first' ? [first] : whitelist))
     vi.advanceTimersByTime(10_000)
     expect(found).toEqual([])
-    expect(sim.ble.list()).toHaveLength(11)
+    expect(sim.ble.list()).toHaveLength(heard)
   })
 
   it('answers a named callback for each present target', () => {
