@@ -47,7 +47,7 @@ describe('device requests', () => {
     setup()
     const replies = listen('onReply')
     single({ request: 'set_ota_fallback', delay: 3000, callback: 'onReply', tag })
-    multicast([LIGHT, SECOND], { request: 'get_mesh_config', callback: 'onReply', tag })
+    multicast([LIGHT, SECOND], { request: 'set_server', operation: 1, ip: '10.0.0.2', port: 80, callback: 'onReply', tag })
     vi.runAllTimers()
     expect(replies.map(parse)).toEqual([
       { result: { status_code: 0 }, tag },
