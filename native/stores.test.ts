@@ -23,7 +23,7 @@ describe('native stores', () => {
     reloaded.settings.trace = false
     const answers = listen('onFile')
     loadFile('commandList')
-    loadFile('ROOMLIST')
+    loadFile('neverWritten')
     vi.runAllTimers()
     expect(parse(answers[0])).toEqual({
       name: 'commandList',
@@ -45,7 +45,7 @@ describe('native stores', () => {
   })
 
   it('replace positions by MAC and answer what is stored', () => {
-    setup()
+    setup({ scenario: 'empty' })
     call('qelmesh', 'saveHWDevices', '[{"mac":"aa0000000001","code":"001","floor":"1F","area":"A"}]')
     call('qelmesh', 'saveHWDevices', '[{"mac":"aa0000000002","code":"002","floor":"1F","area":"A"}]')
     call('qelmesh', 'saveHWDevices', '[{"mac":"aa0000000001","code":"009","floor":"2F","area":"B"}]')
@@ -57,7 +57,7 @@ describe('native stores', () => {
   })
 
   it('write what was saved to localStorage by the end of the task, the last value of each key once', async () => {
-    setup()
+    setup({ scenario: 'empty' })
     const writes = vi.spyOn(localStorage, 'setItem')
     for (let i = 1; i <= 3; i++) call('qelmesh', 'saveHWDevices', `[{"mac":"aa000000000${i}","code":"00${i}","floor":"1F","area":"A"}]`)
     await Promise.resolve()
