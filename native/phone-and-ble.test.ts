@@ -26,7 +26,11 @@ describe('Bluetooth LE scan', () => {
     const plain = sim.ble.list()
     expect(adverts.map((a) => decode(a.name))).toEqual(plain.map((a) => a.name))
     expect(plain.some((a) => [...a.name].some((ch) => ch.charCodeAt(0) > 127))).toBe(true)
-    for (const a of adverts) expect(a.mac).toBe(bleMacForStaMac(a.bssid))
+    expect(adverts.map((a) => a.mac)).toEqual(plain.map((a) => a.mac))
+    // Nearby devices advertise on the address derived from their station MAC; mesh devices heard
+    // as beacons may advertise on further addresses of their own.
+    const configured = new Set(sim.mesh.list().map((d) => d.mac))
+    for (const a of adverts.filter((x) => !configured.has(x.bssid))) expect(a.mac).toBe(bleMacForStaMac(a.bssid))
   })
 
   it('sends names plain on other systems and hears nothing while Bluetooth is off', () => {
