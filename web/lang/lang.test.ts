@@ -18,6 +18,17 @@ const shown = (text: string) => text.replace(/\{'([^']*)'\}/g, '$1')
 
 const tables = { en, zh } as Record<'en' | 'zh', Table>
 
+// Texts of the screens' area files, spread into both tables. Only these may name values ({n});
+// the main table's texts hold none.
+const areas = import.meta.glob<{ en: Table }>('./areas/*.ts', { eager: true })
+const areaKeys = new Set(Object.values(areas).flatMap((area) => Object.keys(area.en)))
+
+/** Each named value of an area text given as its own placeholder, so the text renders as written. */
+function namedValues(path: string, text: string): Record<string, string> {
+  if (!areaKeys.has(path)) return {}
+  return Object.fromEntries([...text.matchAll(/\{(\w+)\}/g)].map(([whole, name]) => [name!, whole]))
+}
+
 function makeI18n(locale: 'en' | 'zh') {
   // Only the active table is consulted; a missing key shows as the key itself.
   return createI18n({
@@ -40,8 +51,9 @@ describe('message tables', () => {
     const enPaths = leaves(en).map(([p]) => p)
     expect(zhPaths.filter((p) => p !== 'editPwd')).toEqual(enPaths)
     expect(zhPaths).toContain('editPwd')
-    expect(Object.keys(en)).toHaveLength(360)
-    expect(Object.keys(zh)).toHaveLength(361)
+    // The main tables' own keys; an area key that repeats one of them would lower the count.
+    expect(Object.keys(en).filter((k) => !areaKeys.has(k))).toHaveLength(360)
+    expect(Object.keys(zh).filter((k) => !areaKeys.has(k))).toHaveLength(361)
   })
 
   it.each(['en', 'zh'] as const)('%s: has no empty text and no text with outer white space except the joined ones', (locale) => {
@@ -67,7 +79,7 @@ describe('message tables', () => {
     const error = vi.spyOn(console, 'error')
     const { t } = makeI18n(locale)
     for (const [path, text] of leaves(tables[locale])) {
-      const out = t(path)
+      const out = t(path, namedValues(path, text as string))
       expect(out, path).not.toBe(path)
       expect(out, path).toBe(shown(text as string))
     }
