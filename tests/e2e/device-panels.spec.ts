@@ -48,6 +48,10 @@ async function openConsole(page: Page, device: SimDevice) {
 
 const parsedArgs = async (page: Page, op: string) => (await simLog(page, op)).map((e) => JSON.parse(String(e.args[0])) as Record<string, unknown>)
 
+// Status writes only: the start's position pass may send the demo table's positions meanwhile.
+const statusWrites = async (page: Page) =>
+  (await simLog(page, 'requestDevice')).filter((e) => (JSON.parse(String(e.args[0])) as { request?: unknown }).request === 'set_status')
+
 test.describe('request console', () => {
   test('sends the typed request to the pressed device, lists the answer and offers it again', async ({ page }) => {
     await openDeviceTab(page)
@@ -139,13 +143,13 @@ test.describe('characteristic editor', () => {
     await card.getByTestId('attr-input').fill(String(target.max + 1))
     await card.getByTestId('attr-send').click()
     await expect(page.locator('.van-toast')).toBeVisible()
-    expect(await simLog(page, 'requestDevice')).toEqual([])
+    expect(await statusWrites(page)).toEqual([])
 
     await card.getByTestId('attr-input').fill(String(next))
     await card.getByTestId('attr-send').click()
     await card.getByTestId('attr-send').click()
     await expect(card.getByTestId('attr-value')).toHaveText(String(next))
-    expect((await simLog(page, 'requestDevice')).map((e) => e.args[0])).toEqual([
+    expect((await statusWrites(page)).map((e) => e.args[0])).toEqual([
       JSON.stringify({
         mac: device.mac,
         host: await storeField(page, 'deviceIp'),
@@ -170,7 +174,8 @@ test.describe('characteristic editor', () => {
     await clearLog(page)
     const wasOn = device.characteristics.find((c) => c.cid === 0)!.value === 1
     await editor.getByTestId('attr-switch').click()
-    await expect.poll(async () => (await parsedArgs(page, 'requestDevice')).map((r) => r.characteristics)).toEqual([
+    const sentCharacteristics = async () => (await statusWrites(page)).map((e) => (JSON.parse(String(e.args[0])) as { characteristics?: unknown }).characteristics)
+    await expect.poll(sentCharacteristics).toEqual([
       [{ cid: 0, value: wasOn ? 0 : 1 }],
     ])
   })
