@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { optionsFromQuery } from './index'
 import { call, forget, listen, parse, setup } from './test-helpers'
 
 afterEach(() => {
@@ -59,7 +60,7 @@ describe('bridge objects', () => {
   })
 
   it('answer locale, app info and the update check from the page address', () => {
-    setup({ language: 'zh', os: 'Android' })
+    setup({ language: 'zh', os: 'Android', offerUpdate: true })
     const locale = listen('onLocaleGot')
     const info = listen('onGetAppInfo')
     const update = listen('onCheckAppVersion')
@@ -74,6 +75,28 @@ describe('bridge objects', () => {
     expect(offer.status).toBe(0)
     expect(offer.version).toBeGreaterThan(app.version_code)
     expect(new TextDecoder().decode(Uint8Array.from(atob(offer.notes), (c) => c.charCodeAt(0)))).toContain('\n')
+  })
+
+  it('offer a newer app version only when asked, also after a reset', () => {
+    const offered = (sim: ReturnType<typeof setup>) => {
+      const update = listen('onCheckAppVersion')
+      call('qelmesh', 'checkAppVersion')
+      vi.runOnlyPendingTimers()
+      return (parse(update[0]) as { version: number }).version - sim.settings.appInfo.version_code
+    }
+    const cases: [string, boolean | undefined, number][] = [
+      ['no option', undefined, 0],
+      ['update=0', optionsFromQuery('?update=0').offerUpdate, 0],
+      ['update=1', optionsFromQuery('?scenario=demo&update=1').offerUpdate, 1],
+    ]
+    for (const [name, offerUpdate, newer] of cases) {
+      const sim = setup({ offerUpdate })
+      expect(offered(sim), name).toBe(newer)
+      sim.settings.appVersion.version = 99
+      sim.reset()
+      sim.settings.trace = false
+      expect(offered(sim), `${name} after reset`).toBe(newer)
+    }
   })
 
   it('in the scenario "none" only log, apart from the direct answers and scripted replies', () => {

@@ -54,7 +54,7 @@ declare global {
 
 let current: Sim | undefined
 
-/** Reads `scenario`, `lang`, `os` and `meshes` from the page address. */
+/** Reads `scenario`, `lang`, `os`, `meshes` and `update` from the page address. */
 export function optionsFromQuery(search: string): SimOptions {
   const query = new URLSearchParams(search)
   return {
@@ -62,6 +62,7 @@ export function optionsFromQuery(search: string): SimOptions {
     language: query.get('lang') || 'zh',
     os: query.get('os') || 'Android',
     secondMesh: query.get('meshes') === '2',
+    offerUpdate: query.get('update') === '1',
   }
 }
 
@@ -113,7 +114,7 @@ export function installNativeSim(options: Partial<SimOptions> = {}): NativeSim {
       sim.overrides.clear()
       sim.faults.clear()
       sim.log.length = 0
-      Object.assign(sim.settings, defaultSettings())
+      Object.assign(sim.settings, defaultSettings(sim.options))
       ota.reset()
       resetEvents(sim)
       resetWallConfigs(sim)

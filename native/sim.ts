@@ -20,19 +20,23 @@ export interface SimOptions {
   os: string
   /** Start the demo with its second mesh. */
   secondMesh: boolean
+  /** `checkAppVersion` offers a release newer than the app; otherwise the app's own version. */
+  offerUpdate?: boolean
 }
 
-export function defaultSettings(): SimSettings {
+/** The settings a simulator starts with; the update check offers a newer release only on request. */
+export function defaultSettings(options: Pick<SimOptions, 'offerUpdate'> = {}): SimSettings {
+  const appInfo = { version_code: 10, version_name: '1.0.10', play_release: false }
   return {
     sdkInt: 29,
     locationEnabled: true,
     replyDelay: 100,
     trace: true,
     followPageLoads: false,
-    appInfo: { version_code: 10, version_name: '1.0.10', play_release: false },
+    appInfo,
     appVersion: {
       status: 0,
-      version: 11,
+      version: options.offerUpdate ? appInfo.version_code + 1 : appInfo.version_code,
       name: 'mesh-1.1.0.apk',
       notes: '1. Faster device list\n2. Colour control stamps the mesh clock\n3. Fixes',
       url: 'https://downloads.example.com/mesh/mesh-1.1.0.apk',
@@ -45,7 +49,7 @@ export class Sim {
   readonly log: LogEntry[] = []
   readonly overrides = new Map<string, Reply>()
   readonly timers = new Timers()
-  readonly settings: SimSettings = defaultSettings()
+  readonly settings: SimSettings
   readonly mesh: Mesh
   readonly ble: Ble
   readonly phone: Phone
@@ -57,6 +61,7 @@ export class Sim {
   auto = true
 
   constructor(public options: SimOptions) {
+    this.settings = defaultSettings(options)
     this.mesh = new Mesh(this)
     this.ble = new Ble(this)
     this.phone = new Phone(this)
