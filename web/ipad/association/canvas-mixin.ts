@@ -72,6 +72,9 @@ const parseFloatOr = (text: string, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback
 }
 
+/** The connector instance of each canvas screen (kept out of the reactive state). */
+const connectors = new WeakMap<object, Connector>()
+
 export const canvasMixin = defineComponent({
   data() {
     return {
@@ -124,6 +127,7 @@ export const canvasMixin = defineComponent({
     },
     /** A connector instance on the tile layer, kept in the process-wide handle. */
     async createConnector(): Promise<Connector | null> {
+      this.dropConnector()
       const layer = this.$refs.layer as HTMLElement | undefined
       if (!layer) return null
       const { Connector } = await import('./connector')
@@ -135,12 +139,21 @@ export const canvasMixin = defineComponent({
         onTileStop: (mac, el) => this.onTileStop(mac, el),
       })
       connector.setZoom(this.zoom)
+      // Each canvas keeps its own instance; the process-wide handle names the one opened last.
+      connectors.set(this, connector)
       processVars.CONNECTOR_INSTANCE = markRaw(connector)
       for (const tile of this.tiles) this.prepareTile(tile.mac)
       return connector
     },
+    dropConnector() {
+      const connector = connectors.get(this)
+      if (!connector) return
+      connector.destroy()
+      connectors.delete(this)
+      if (processVars.CONNECTOR_INSTANCE === connector) processVars.CONNECTOR_INSTANCE = null
+    },
     connector(): Connector | null {
-      return (processVars.CONNECTOR_INSTANCE as Connector | null) ?? null
+      return connectors.get(this) ?? null
     },
     later(ms: number, fn: () => void) {
       const id = setTimeout(() => {
