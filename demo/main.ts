@@ -13,6 +13,7 @@ const phone = document.getElementById('phone') as HTMLIFrameElement
 const tablet = document.getElementById('tablet') as HTMLIFrameElement
 const options = document.getElementById('options') as HTMLFormElement
 const status = document.getElementById('status') as HTMLParagraphElement
+const offerUpdate = document.getElementById('offer-update') as HTMLInputElement
 
 function load(): void {
   const form = new FormData(options)
@@ -21,6 +22,7 @@ function load(): void {
     lang: String(form.get('lang') ?? 'zh'),
     os: String(form.get('os') ?? 'Android'),
   })
+  if (offerUpdate.checked) query.set('update', '1')
   phone.src = `../web/app.html?${query}`
   tablet.src = `../web/ipad.html?${query}`
 }
@@ -68,6 +70,12 @@ document.getElementById('drawer')?.addEventListener('click', (event) => {
   if (!action) return
   const s = sim()
   status.textContent = s ? actions[action]!(s) : 'the page has not started yet'
+})
+
+// The update check runs once at start, so both pages start again with the new choice.
+offerUpdate.addEventListener('change', () => {
+  load()
+  status.textContent = offerUpdate.checked ? 'the pages restart with an app update on offer' : 'the pages restart without an update offer'
 })
 
 options.addEventListener('submit', (event) => {
