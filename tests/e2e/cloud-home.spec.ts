@@ -32,7 +32,7 @@ async function pull(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const box = (await page.getByTestId('cloud-pull').boundingBox())!
   const x = box.x + box.width / 2
-  const touch = async (type: string, y: number) =>
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', box.y + 10)
   for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
