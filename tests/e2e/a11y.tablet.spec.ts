@@ -3,12 +3,10 @@
 import type { Page } from '@playwright/test'
 import { seriousViolations } from './a11y-fixtures'
 import { expect, open, test } from './fixtures'
-import { withoutUpdateOffer } from './quiet-start'
 
 const tiles = (page: Page) => page.getByTestId('device-tile')
 
 async function home(page: Page, query: Record<string, string> = {}) {
-  await withoutUpdateOffer(page)
   await open(page, 'ipad', query)
   await page.evaluate(() => {
     for (const advert of window.nativeSim!.ble.list()) window.nativeSim!.ble.remove(advert.mac)

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { clearLog, dismissNearby, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
-import { withoutUpdateOffer } from './quiet-start'
 
 const SWITCH = '02a0c0100009'
 const TOUCH_PAD = '02a0c010000a'
@@ -15,7 +14,6 @@ const row = (page: Page, mac: string) => page.locator(`[data-testid=device-row][
 const lightRow = (page: Page, mac: string) => page.locator(`[data-testid=light-row][data-mac="${mac}"]`).first()
 
 async function openList(page: Page) {
-  await withoutUpdateOffer(page)
   await open(page, 'app')
   await expect(row(page, LIGHT_1)).toBeVisible()
   await dismissNearby(page)

@@ -121,7 +121,7 @@ test.describe('device list', () => {
   })
 
   test('the start-up offers the newer app release', async ({ page }) => {
-    await openList(page)
+    await openList(page, { update: '1' })
     await expect.poll(() => storeField(page, 'isNewVersion')).toBe(true)
     expect(await storeField(page, 'newAppInfo')).toMatchObject({ status: 0, version: 11 })
   })

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { clearLog, dismissNearby, emit, expect, notice, open, simLog, test } from './fixtures'
-import { withoutUpdateOffer } from './quiet-start'
 
 const FOUR_BUTTON = '02a0c010000b'
 const LIGHT_1 = '02a0c0100001'
@@ -59,7 +58,6 @@ const editorReady = async (page: Page) => {
 
 test.describe('four-button switch', () => {
   test.beforeEach(async ({ page }) => {
-    await withoutUpdateOffer(page)
     await open(page, 'app')
     await expect(row(page, LIGHT_1)).toBeVisible()
     await dismissNearby(page)

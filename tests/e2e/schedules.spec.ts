@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { clearLog, dismissNearby, emit, expect, notice, open, simLog, test } from './fixtures'
-import { withoutUpdateOffer } from './quiet-start'
 
 // Clock times are picked in Shanghai time and sent as UTC.
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -16,7 +15,6 @@ async function multicasts(page: Page, request: string): Promise<Record<string, u
 const rowOf = (page: Page, name: string) => page.locator(`[data-testid=timing-row][data-name="${name}"]`)
 
 async function openList(page: Page) {
-  await withoutUpdateOffer(page)
   await open(page, 'app')
   await expect(page.locator(`[data-testid=device-row][data-mac="${L(1)}"]`)).toBeVisible()
   await dismissNearby(page)

@@ -251,7 +251,9 @@ test('the voice-assistant sheet queries 1000 ms after opening, binds and unbinds
 })
 
 test('settings opens the known update at once, and the privacy policy in English unless the language is "zh"', async ({ page }) => {
-  await openApp(page)
+  await openApp(page, { update: '1' })
+  // the device tab's own check found the release first and offered it
+  await page.getByTestId('new-version-close').click()
   await toUserTab(page)
   await page.getByTestId('user-set').click()
   await expect(page.getByTestId('set-updates')).toContainText('New')

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { answer, clearLog, dismissNearby, expect, notice, open, simLog, storeField, test } from './fixtures'
-import { withoutUpdateOffer } from './quiet-start'
 
 const WALL = '02a0c010000c'
 const LIVING = 'bfcdccfc0000'
@@ -36,7 +35,6 @@ const badge = (page: Page, id: string) => page.getByTestId(`config-fn-${id}`).ge
 
 test.describe('wall-controller configuration', () => {
   test.beforeEach(async ({ page }) => {
-    await withoutUpdateOffer(page)
     await open(page, 'app')
     await expect(row(page, WALL)).toBeVisible()
     await dismissNearby(page)
