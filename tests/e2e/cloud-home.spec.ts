@@ -193,7 +193,7 @@ test('a 401 list answer logs out and in again, and pull to refresh lists anew', 
 })
 
 test('the update dialog downloads with progress, shows a failure and retries', async ({ page }) => {
-  await openHome(page)
+  await openHome(page, 'cloud', { update: '1' })
   await page.clock.runFor(300)
   await expect(page.getByTestId('new-version')).toBeVisible()
   await expect(page.getByTestId('new-version-notes').locator('li')).toHaveCount(3)
