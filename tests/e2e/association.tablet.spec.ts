@@ -316,6 +316,26 @@ test.describe('association canvas', () => {
     await expect(tile(page, sensor.mac)).toBeVisible()
   })
 
+  test('after the long press a finger moving up or down drags the entry and does not scroll the list', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sensor = await byName(page, 'Sensor')
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const from = await centre(entry(page, sensor.mac))
+    const scrolled = () => page.locator('.association__list').evaluate((list) => list.scrollTop)
+    const before = await scrolled()
+    await touch('touchStart', from.x, from.y)
+    await page.clock.runFor(1000)
+    for (let i = 1; i <= 4; i++) await touch('touchMove', from.x, from.y - 40 * i)
+    await expect(page.getByTestId('association-floating')).toBeVisible()
+    expect(await scrolled()).toBe(before)
+    await touch('touchMove', from.x + 400, from.y - 200)
+    await touch('touchEnd', from.x + 400, from.y - 200)
+    await expect(tile(page, sensor.mac)).toBeVisible()
+  })
+
   test('two fingers pinch the canvas within 0.2 to 1', async ({ page }) => {
     await openTablet(page)
     await openCanvas(page)

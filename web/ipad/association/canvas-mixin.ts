@@ -364,6 +364,10 @@ export const canvasMixin = defineComponent({
       }
       if (countTap()) this.onDoubleTap(entry.device.mac, entry.device.tid)
     },
+    /** Once the long press has picked the entry up, the finger drags it instead of scrolling the list. */
+    holdListStill(event: TouchEvent) {
+      if (this.press?.dragging && event.cancelable) event.preventDefault()
+    },
     cancelPress() {
       if (processVars.TIMER_DROP) clearTimeout(processVars.TIMER_DROP)
       processVars.TIMER_DROP = null
