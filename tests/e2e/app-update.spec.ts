@@ -3,13 +3,15 @@
 import type { Page } from '@playwright/test'
 import { clearLog, dismissNearby, emit, expect, open, simLog, storeField, test } from './fixtures'
 
+const START = new Date('2027-01-01T08:00:00Z')
 const dialog = (page: Page) => page.getByTestId('new-version')
 
 /** Opens the device tab on a paused clock, without the nearby-device offer (it takes the back key too). */
 async function openDeviceTab(page: Page, query: Record<string, string> = {}) {
-  await page.clock.install()
+  // paused before the page starts, so nothing runs until the adverts are gone
+  await page.clock.install({ time: START })
+  await page.clock.pauseAt(START)
   await open(page, 'app', query)
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
   await dismissNearby(page)
 }
 
@@ -52,4 +54,23 @@ test('without a newer release the check opens nothing', async ({ page }) => {
   await expect(page.getByTestId('device-row').first()).toBeVisible()
   await expect(dialog(page)).toHaveCount(0)
   expect(await storeField(page, 'isNewVersion')).toBe(false)
+})
+
+test.describe('demo page', () => {
+  // The landing page is laid out for a desktop screen.
+  test.use({ viewport: { width: 1700, height: 1000 }, isMobile: false })
+
+  test('"Offer an app update" restarts the framed pages with an offer, and unticked without one', async ({ page }) => {
+    await page.goto('/demo/index.html?scenario=demo&lang=en')
+    const phone = page.frameLocator('#phone')
+    await expect(phone.getByTestId('device-row').first()).toBeVisible({ timeout: 15_000 })
+    await expect(phone.getByTestId('new-version')).toHaveCount(0)
+    await page.getByTestId('demo-offer-update').check()
+    await expect(phone.getByTestId('new-version')).toBeVisible({ timeout: 15_000 })
+    await expect(page.locator('#tablet')).toHaveAttribute('src', /[?&]update=1/)
+    await page.getByTestId('demo-offer-update').uncheck()
+    await expect(phone.getByTestId('device-row').first()).toBeVisible({ timeout: 15_000 })
+    await expect(page.locator('#phone')).not.toHaveAttribute('src', /update=/)
+    await expect(phone.getByTestId('new-version')).toHaveCount(0)
+  })
 })
