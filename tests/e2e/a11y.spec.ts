@@ -69,7 +69,7 @@ const STATES: [string, (page: Page) => Promise<void>, string?][] = [
     await expect(page.getByTestId('scan-device')).toBeVisible({ timeout: 10_000 })
   }],
   ['the app update offer on the cloud home', async (page) => {
-    await open(page, 'cloud')
+    await open(page, 'cloud', { update: '1' })
     await expect(page.getByTestId('new-version')).toBeVisible({ timeout: 10_000 })
   }],
   ['the group tab', async (page) => {
@@ -132,4 +132,22 @@ test('the device tab from the keyboard alone: reach a light, open its colour con
   await page.keyboard.press('Escape')
   await expect(control).toBeHidden()
   expect(await focusedRow()).toBe(mac)
+})
+
+test('a sheet opens as a named modal dialog over an inert list, and Escape gives the focus back to its row', async ({ page }) => {
+  await deviceTab(page)
+  const row = await rowOfKind(page, 1, 10)
+  const name = (await row.getByTestId('row-name').textContent())!
+  await row.locator('.row-text').focus()
+  await page.keyboard.press('ContextMenu')
+  const sheet = page.getByRole('dialog', { name })
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toHaveAttribute('aria-modal', 'true')
+  await expect(sheet).toBeFocused()
+  // the list behind takes neither focus nor clicks
+  await expect(page.locator('[role=main]').first()).toHaveAttribute('inert', '')
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('device-menu')).toBeHidden()
+  await expect(row.locator('.row-text')).toBeFocused()
+  await expect(page.locator('[inert]')).toHaveCount(0)
 })

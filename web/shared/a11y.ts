@@ -1,6 +1,7 @@
 // What screen readers need of the widget kit's parts that their props cannot give: names for the
 // controls a kit part draws inside itself, and the page language.
-import type { Directive } from 'vue'
+import type { App, Directive } from 'vue'
+import { vModal } from './overlay/modal'
 
 /**
  * `v-name-inside="[selector, name]"`: gives the element `selector` finds inside the bound one
@@ -80,4 +81,38 @@ function keyClick(event: KeyboardEvent): void {
   if (!target || target.tagName === 'BUTTON' || target.getAttribute('role') !== 'button') return
   event.preventDefault()
   target.click()
+}
+
+/**
+ * `v-icon-button="name"` on an icon that acts on a tap (a back arrow, a close cross): makes it a
+ * button named `name` that the keyboard reaches and that Enter or Space presses.
+ */
+export const vIconButton: Directive<HTMLElement, string> = {
+  mounted(el, { value }) {
+    el.setAttribute('role', 'button')
+    el.tabIndex = 0
+    el.setAttribute('aria-label', value)
+    el.addEventListener('keydown', keyClick)
+  },
+  updated(el, { value }) {
+    el.setAttribute('aria-label', value)
+  },
+  beforeUnmount(el) {
+    el.removeEventListener('keydown', keyClick)
+  },
+}
+
+/** Makes `v-key-click`, `v-icon-button` and `v-modal` known to every screen of the app. */
+export function registerA11yDirectives(app: App): void {
+  app.directive('key-click', vKeyClick)
+  app.directive('icon-button', vIconButton)
+  app.directive('modal', vModal)
+}
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vKeyClick: typeof vKeyClick
+    vIconButton: typeof vIconButton
+    vModal: typeof vModal
+  }
 }

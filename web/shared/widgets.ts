@@ -16,7 +16,6 @@ import {
   Loading,
   NavBar,
   Overlay,
-  Popup,
   Progress,
   PullRefresh,
   Radio,
@@ -29,6 +28,8 @@ import {
   TabbarItem,
   Tabs,
 } from 'vant'
+import { registerA11yDirectives } from './a11y'
+import { ModalPopup } from './overlay/ModalPopup'
 
 const components = [
   ActionSheet,
@@ -45,7 +46,6 @@ const components = [
   Loading,
   NavBar,
   Overlay,
-  Popup,
   Progress,
   PullRefresh,
   Radio,
@@ -61,4 +61,7 @@ const components = [
 
 export function registerWidgets(app: App): void {
   for (const component of components) app.use(component)
+  // the popup opens as a modal dialog: named, the page behind it inert, the focus inside
+  app.component('VanPopup', ModalPopup)
+  registerA11yDirectives(app)
 }

@@ -1,0 +1,45 @@
+// The kit's popup, registered under its own tag, opening as a modal dialog (see modal.ts) each
+// time it shows. Every prop, listener and slot goes through to the kit's popup unchanged.
+import { defineComponent, getCurrentInstance, h, nextTick, onActivated, onBeforeUnmount, onDeactivated, ref, unref, watch, type Ref } from 'vue'
+import { Popup } from 'vant'
+import { openModal } from './modal'
+
+export const ModalPopup = defineComponent({
+  name: 'VanPopup',
+  inheritAttrs: false,
+  props: {
+    show: { type: Boolean, default: false },
+  },
+  setup(props, { attrs, slots }) {
+    // the kit exposes its element as a ref on the instance
+    const inner = ref<{ popupRef?: Ref<HTMLElement | undefined> | HTMLElement } | null>(null)
+    let release: (() => void) | null = null
+    const close = () => {
+      release?.()
+      release = null
+    }
+    const open = async () => {
+      await nextTick()
+      const dialog = unref(inner.value?.popupRef)
+      if (props.show && dialog instanceof HTMLElement && !release) release = openModal(dialog)
+    }
+    watch(
+      () => props.show,
+      (show) => (show ? void open() : close()),
+      { immediate: true, flush: 'post' },
+    )
+    // a popup left open in a tab that goes out of view gives the page back, and takes it again on return
+    onDeactivated(close)
+    onActivated(() => {
+      if (props.show) void open()
+    })
+    onBeforeUnmount(close)
+    // the kit gives its elements the scope of the screen that renders it, which is that of this wrapper
+    const scopeId = getCurrentInstance()?.vnode.scopeId ?? null
+    return () => {
+      const popup = h(Popup, { ...attrs, show: props.show, ref: inner }, slots)
+      popup.scopeId = scopeId
+      return popup
+    }
+  },
+})
