@@ -44,6 +44,11 @@ test('lists each beacon device once, shows its live distance, and writes checked
   // an unsaved edit is not shown as the device's setting
   await expect(beacon.getByTestId('beacon-major')).toContainText('10001')
 
+  // the whole UUID stays readable in its field on a phone: it wraps instead of running out of sight
+  const uuid = editor.getByTestId('beacon-field-uuid').locator('textarea, input')
+  await expect(uuid).toHaveValue('FDA50693-A4E2-4FB1-AFCF-C6EB07647825')
+  expect(await uuid.evaluate((field) => field.scrollWidth <= field.clientWidth)).toBe(true)
+
   await editor.getByTestId('beacon-field-major').locator('input').fill('20002')
   await editor.getByTestId('beacon-field-name').locator('input').fill('Hall "beacon"')
   await editor.getByTestId('beacon-save').click()
