@@ -357,6 +357,28 @@ test.describe('association canvas', () => {
     await expect(page.getByTestId('association-layer')).toHaveAttribute('data-zoom', '1')
   })
 
+  test('a finger that tapped a label still leaves two fingers to pinch once the event list closes', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sw = await byName(page, 'Switch')
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+    const label = await centre(tile(page, sw.mac).getByTestId('canvas-tile-label'))
+    await touch('touchStart', [{ ...label, id: 1 }])
+    await touch('touchEnd', [])
+    await expect(page.getByTestId('event-info')).toBeVisible()
+    await page.getByTestId('event-info-close').click()
+    const at = (d: number) => [
+      { x: 700 - d, y: 500, id: 1 },
+      { x: 700 + d, y: 500, id: 2 },
+    ]
+    await touch('touchStart', at(200))
+    for (let i = 1; i <= 5; i++) await touch('touchMove', at(200 - 20 * i))
+    await touch('touchEnd', [])
+    await expect(page.getByTestId('association-layer')).toHaveAttribute('data-zoom', '0.5')
+  })
+
   test('the device panel opens a canvas of its own from its link icon, and gets the back key again', async ({ page }) => {
     await openTablet(page)
     const light = await byName(page, '客厅灯')

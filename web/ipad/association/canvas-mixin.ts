@@ -536,6 +536,7 @@ export const canvasMixin = defineComponent({
       const [a, b] = [...this.pointers.values()]
       this.setZoom(this.pinch.base * (Math.hypot(a.x - b.x, a.y - b.y) / this.pinch.distance))
     },
+    /** Heard while capturing: a label's own handler stops the lift, and a finger kept here would spoil the next pinch. */
     onPaneUp(event: PointerEvent) {
       this.pointers.delete(event.pointerId)
       if (this.pointers.size < 2) this.pinch = null
