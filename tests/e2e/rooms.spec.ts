@@ -161,3 +161,11 @@ test('a member refusing the new key during a rename leaves the room as it was, w
   await expect(page.locator('[data-testid=room-tabs] .van-tab--active')).toHaveText('客厅')
   expect((await byName(page, '客厅灯')).group).toContain(PARLOR)
 })
+
+test('opened by its address before the language is known, the back key still speaks the page language', async ({ page }) => {
+  // The shell answers the language only after the tab has taken the back key.
+  await page.goto('/web/app.html?scenario=demo&lang=en#/room')
+  await expect(page.getByTestId('room-tabs')).toBeVisible()
+  await page.evaluate(() => window.nativeSim!.emit('onBackPressed'))
+  await expect(notice(page)).toHaveText('Tap again to exit the app')
+})

@@ -36,7 +36,7 @@ export function cloudUserTab(bridge: 'aliyun' | 'aws') {
     },
     methods: {
       onBackUser() {
-        bindExitOnBack(this.$t('exitProgramDesc'))
+        bindExitOnBack(() => this.$t('exitProgramDesc'))
       },
       /** The header: logged in, a confirm logs out and in again; logged out, the login starts. */
       async login() {

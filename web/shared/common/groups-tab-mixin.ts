@@ -32,7 +32,7 @@ export const groupTabMixin = defineComponent({
     onBackGroup() {
       this.$store.commit('setShowScanBle', false)
       // The kit itself: the cloud front ends hand no kit to `Common`.
-      bindExitOnBack(this.$t('exitProgramDesc'), (text) => mint.toast(text))
+      bindExitOnBack(() => this.$t('exitProgramDesc'), (text) => mint.toast(text))
     },
     /** The tab's own reload; the local tabs load the group store again. */
     reloadGroups() {

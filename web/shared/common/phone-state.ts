@@ -71,7 +71,7 @@ export function onBackIndex(host: DeviceHost): void {
       host.startBleScan()
     }, SCAN_RESTART_MS)
   }
-  bindExitOnBack(translate(host, 'exitProgramDesc'), (text) => {
+  bindExitOnBack(() => translate(host, 'exitProgramDesc'), (text) => {
     showNotice(text)
   })
 }

@@ -608,7 +608,7 @@ export const homeMixin = defineComponent({
           else this.notice(this.t('bleConDesc'))
         }, T.SCAN_RESTART_MS)
       }
-      bindExitOnBack(this.t('exitProgramDesc'), (text) => this.notice(text))
+      bindExitOnBack(() => this.t('exitProgramDesc'), (text) => this.notice(text))
     },
 
     // ---- app update ----
