@@ -228,6 +228,8 @@ test('the voice-assistant sheet queries 1000 ms after opening, binds and unbinds
   await open(page, 'cloud')
   await page.clock.runFor(3000)
   await page.evaluate(() => (location.hash = '#/user'))
+  // held from here on, so the wait for the sheet adds no real time to the 1000 ms
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
   await page.getByTestId('user-tm').click()
   await expect(page.getByTestId('tm')).toBeVisible()
   await page.clock.runFor(900)
@@ -246,6 +248,7 @@ test('the voice-assistant sheet queries 1000 ms after opening, binds and unbinds
   await expect(page.getByTestId('tm-bind')).toBeVisible()
   // the sheet holds the back key while it shows
   await back(page)
+  await page.clock.runFor(500)
   await expect(page.getByTestId('tm')).toBeHidden()
   expect(await simLog(page, 'finish')).toEqual([])
 })
