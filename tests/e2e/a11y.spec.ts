@@ -4,12 +4,10 @@
 import type { Page } from '@playwright/test'
 import { seriousViolations } from './a11y-fixtures'
 import { clearLog, dismissNearby, expect, open, simLog, test } from './fixtures'
-import { withoutUpdateOffer } from './quiet-start'
 
 const rows = (page: Page) => page.getByTestId('device-row')
 
 async function deviceTab(page: Page, query: Record<string, string> = {}) {
-  await withoutUpdateOffer(page)
   await open(page, 'app', query)
   await expect(rows(page).first()).toBeVisible({ timeout: 10_000 })
   await expect(page.getByTestId('load-overlay')).toBeHidden({ timeout: 10_000 })
@@ -64,9 +62,12 @@ const STATES: [string, (page: Page) => Promise<void>, string?][] = [
     await expect(page.getByTestId('reset-device')).toBeVisible()
   }],
   ['the nearby-device offer', async (page) => {
-    await withoutUpdateOffer(page)
     await open(page, 'app')
     await expect(page.getByTestId('scan-device')).toBeVisible({ timeout: 10_000 })
+  }],
+  ['the app update offer on the device tab', async (page) => {
+    await open(page, 'app', { update: '1' })
+    await expect(page.getByTestId('new-version')).toBeVisible({ timeout: 10_000 })
   }],
   ['the app update offer on the cloud home', async (page) => {
     await open(page, 'cloud', { update: '1' })
@@ -87,7 +88,6 @@ const STATES: [string, (page: Page) => Promise<void>, string?][] = [
     await expect(page.locator('[data-testid=footer]:visible')).toBeVisible()
   }],
   ['the cloud home after the login', async (page) => {
-    await withoutUpdateOffer(page)
     await open(page, 'cloud')
     await expect(page.getByTestId('cloud-row').first()).toBeVisible({ timeout: 10_000 })
   }],
