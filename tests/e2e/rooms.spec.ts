@@ -169,3 +169,12 @@ test('opened by its address before the language is known, the back key still spe
   await page.evaluate(() => window.nativeSim!.emit('onBackPressed'))
   await expect(notice(page)).toHaveText('Tap again to exit the app')
 })
+
+test('the member sheet shows its whole title on a phone', async ({ page }) => {
+  await openRooms(page)
+  await page.getByTestId('room-add').click()
+  await page.getByTestId('add-room').getByTestId('add-room-devices').click()
+  const title = page.getByTestId('room-members').locator('.van-nav-bar__title')
+  await expect(title).toHaveText('Edit the number of room devices')
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+})
