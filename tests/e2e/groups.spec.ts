@@ -86,6 +86,10 @@ test.describe('phone group tab', () => {
     await openGroupTab(page)
     await page.getByTestId('plus-btn').click()
     await page.getByTestId('menu-add-group').click()
+    // The name field sits inside the prompt with equal room on both sides.
+    const dialog = (await page.locator('.mesh-prompt').boundingBox())!
+    const field = (await page.locator('.mesh-prompt .mesh-prompt-field').boundingBox())!
+    expect(Math.abs(field.x - dialog.x - (dialog.x + dialog.width - field.x - field.width))).toBeLessThan(2)
     // A kind group's name is taken; a blank one is refused too.
     const taken = (await storeField<Group[]>(page, 'groupList'))[0]!.name
     await promptName(page, taken)
