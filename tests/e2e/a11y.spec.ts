@@ -83,6 +83,27 @@ const STATES: [string, (page: Page) => Promise<void>, string?][] = [
     await page.locator('[data-testid=tab-user]:visible').click()
     await expect(page.getByTestId('User-body')).toBeVisible()
   }],
+  ['the room tab', async (page) => {
+    await deviceTab(page)
+    await page.evaluate(() => (location.hash = '#/room'))
+    await expect(page.getByTestId('room-tabs')).toBeVisible()
+  }],
+  ...(
+    [
+      ['the schedule list', 'user-timing', 'timing-list'],
+      ['the position table', 'user-pair', 'pair'],
+      ['the topology', 'user-topology', 'debug'],
+      ['the sniffer hub', 'user-statistical', 'sniffer-hub'],
+    ] as const
+  ).map(([name, row, screen]): [string, (page: Page) => Promise<void>] => [
+    name,
+    async (page) => {
+      await deviceTab(page)
+      await page.locator('[data-testid=tab-user]:visible').click()
+      await page.getByTestId(row).click()
+      await expect(page.getByTestId(screen)).toBeVisible({ timeout: 10_000 })
+    },
+  ]),
   ['the cloud device tab', async (page) => {
     await open(page, 'aws')
     await expect(page.locator('[data-testid=footer]:visible')).toBeVisible()

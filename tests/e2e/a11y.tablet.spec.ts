@@ -27,6 +27,12 @@ const STATES: [string, (page: Page) => Promise<void>, string?][] = [
     await page.locator('[data-testid=tab-group]:visible').click()
     await expect(page.getByTestId('group-tile').first()).toBeVisible({ timeout: 15_000 })
   }],
+  ['the tablet association canvas', async (page) => {
+    await home(page)
+    await page.locator('[data-testid=tab-user]:visible').click()
+    await page.getByTestId('user-association').click()
+    await expect(page.getByTestId('association')).toBeVisible({ timeout: 10_000 })
+  }],
   ['the tablet user tab', async (page) => {
     await home(page)
     await page.locator('[data-testid=tab-user]:visible').click()
