@@ -47,6 +47,21 @@ test('an offered release opens the dialog with its notes and size, and the back 
   expect(await simLog(page, 'finish')).toHaveLength(1)
 })
 
+test('a download that ends after the dialog closed leaves the "+" menu opened since with the back key', async ({ page }) => {
+  await openDeviceTab(page, { update: '1' })
+  await page.clock.runFor(3000)
+  await page.getByTestId('new-version-update').click()
+  await page.getByTestId('new-version-close').click()
+  await page.getByTestId('plus-btn').click()
+  await expect(page.getByTestId('plus-menu')).toBeVisible()
+  // the running download succeeds now, which closes the dialog once more
+  await emit(page, 'onApkDownloadResult', { result: true })
+  expect(await storeField(page, 'showScanBle')).toBe(false)
+  await emit(page, 'onBackPressed')
+  await expect(page.getByTestId('plus-menu')).toBeHidden()
+  await expect(page.locator('.mesh-toast')).toHaveCount(0)
+})
+
 test('without a newer release the check opens nothing', async ({ page }) => {
   await openDeviceTab(page)
   await page.clock.runFor(3000)
