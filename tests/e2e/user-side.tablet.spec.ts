@@ -5,7 +5,8 @@ test('the tablet user tab shows its tiles and badge; settings opens the about ca
   await page.clock.install()
   await open(page, 'ipad')
   await page.clock.runFor(3000)
-  await page.evaluate(() => (location.hash = '#/user'))
+  // Through the tab bar, as a user leaves the device tab: the tab's scan then gives up the back key.
+  await page.locator('[data-testid=tab-user]:visible').click()
   await expect(page.getByTestId('User-body')).toBeVisible()
   const count = (await storeField<unknown[]>(page, 'deviceList')).length
   await expect(page.getByTestId('user-ibeacon-badge')).toContainText(String(count))
