@@ -19,6 +19,8 @@ test('the device panel updates its device from the footer button; Cancel and clo
   await page.clock.runFor(600)
   await clearLog(page)
   await ota.getByTestId('ota-image-light_v1.2.bin').click()
+  // the footer's start button is a full-size touch target beside its two links
+  expect((await ota.getByTestId('ota-confirm').boundingBox())!.height).toBeGreaterThanOrEqual(40)
   await ota.getByTestId('ota-confirm').click()
   await page.clock.runFor(1000)
   expect((await simLog(page, 'startOTA')).map((e) => (JSON.parse(String(e.args[0])) as { macs: string[] }).macs)).toEqual([[ROOM_LIGHT]])
