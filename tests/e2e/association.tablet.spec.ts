@@ -2,7 +2,7 @@
 // their events, the delete zone, taps, zoom and the event screens.
 import type { Page } from '@playwright/test'
 import { byName, centre, dropEntry, entry, tile } from './canvas-fixtures'
-import { clearLog, expect, open, simLog, test } from './fixtures'
+import { clearLog, emit, expect, open, simLog, test } from './fixtures'
 
 interface Sent {
   mac: string | string[]
@@ -177,6 +177,26 @@ test.describe('association canvas', () => {
     await swBody.click()
     await page.clock.runFor(1000)
     await expect(page.getByTestId('association-color')).toBeHidden()
+  })
+
+  test('the back key answers the delete question as Cancel and leaves the event list open', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sw = await byName(page, 'Switch')
+    await tile(page, sw.mac).getByTestId('canvas-tile-label').dispatchEvent('pointerup')
+    await expect(page.getByTestId('event-info')).toBeVisible()
+    await clearLog(page)
+    await page.getByTestId('event-tile-delete').first().click()
+    await expect(page.locator('.mesh-confirm')).toBeVisible()
+    await emit(page, 'onBackPressed')
+    await page.clock.runFor(1000)
+    await expect(page.locator('.mesh-confirm')).toBeHidden()
+    await expect(page.getByTestId('event-info')).toBeVisible()
+    expect(await sent(page, 'remove_event')).toEqual([])
+    // The list has the back key again.
+    await emit(page, 'onBackPressed')
+    await expect(page.getByTestId('event-info')).toBeHidden()
+    await expect(page.getByTestId('association')).toBeVisible()
   })
 
   test('the label opens the event list; an event is edited and saved, then deleted', async ({ page }) => {

@@ -2,7 +2,8 @@
 // question boxes. Screens and `Common` receive this object instead of importing the kit, so the
 // logic modules stay free of rendering code and can be tested with a fake.
 import { h, ref } from 'vue'
-import { Field, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { Field, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { holdCallback, setCallback } from './bridge'
 
 export interface ToastHandle {
   close(): void
@@ -73,17 +74,29 @@ const indicator = {
 }
 
 async function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  // While the box shows, the back key answers it as Cancel instead of closing the screen beneath,
+  // which would leave the question standing over another screen.
+  const restoreBack = holdCallback('onBackPressed')
+  const backPressed = new Promise<false>((resolve) =>
+    setCallback('onBackPressed', () => {
+      closeDialog()
+      resolve(false)
+    }),
+  )
+  const answered = showConfirmDialog({
+    title: options.title,
+    message,
+    confirmButtonText: options.confirmText,
+    cancelButtonText: options.cancelText,
+    className: 'mesh-confirm',
+  }).then(
+    () => true,
+    () => false,
+  )
   try {
-    await showConfirmDialog({
-      title: options.title,
-      message,
-      confirmButtonText: options.confirmText,
-      cancelButtonText: options.cancelText,
-      className: 'mesh-confirm',
-    })
-    return true
-  } catch {
-    return false
+    return await Promise.race([answered, backPressed])
+  } finally {
+    restoreBack()
   }
 }
 
