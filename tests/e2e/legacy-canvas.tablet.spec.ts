@@ -100,6 +100,30 @@ test.describe('earlier canvas page', () => {
     await expect(page.getByTestId('association-entry')).toHaveCount(0)
   })
 
+  test('a light that is off keeps a visible icon on the white side list', async ({ page }) => {
+    await openLegacy(page)
+    const strip = await byName(page, 'Light strip')
+    const icon = entry(page, strip.mac).locator('.association__entry-icon')
+    await expect(icon).toHaveCSS('color', 'rgb(255, 255, 255)')
+    // Count the pixels of the icon's own box that differ from the white list behind it.
+    const png = (await icon.screenshot()).toString('base64')
+    const marked = await page.evaluate(async (data) => {
+      const image = new Image()
+      image.src = `data:image/png;base64,${data}`
+      await image.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = image.width
+      canvas.height = image.height
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0)
+      const pixels = context.getImageData(0, 0, image.width, image.height).data
+      let count = 0
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 200 || pixels[i + 1]! < 200 || pixels[i + 2]! < 200) count++
+      return count
+    }, png)
+    expect(marked).toBeGreaterThan(10)
+  })
+
   test('Group opens the light table on its route', async ({ page }) => {
     await openLegacy(page)
     await page.getByTestId('legacy-group').click()
