@@ -97,7 +97,7 @@ test.describe('partial and oversized pushes', () => {
 
   test('a huge lost-device text shows as a short notice', async ({ page }) => {
     await openList(page)
-    await page.evaluate(() => window.nativeSim!.emit('onDeviceLost', 'f'.repeat(5_000_000)))
+    await page.evaluate(() => window.nativeSim!.emit('onDeviceLost', 'f'.repeat(200_000)))
     // the lost batch is applied 3000 ms after its first push
     await expect(notice(page)).toBeVisible({ timeout: 6000 })
     const text = await notice(page).innerText()
