@@ -47,6 +47,10 @@ test.describe('firmware update', () => {
     await page.clock.runFor(3000)
     await expect(ota(page).getByTestId('ota-success')).toBeVisible()
     await expect(ota(page).getByTestId('ota-value')).toHaveText('100%')
+    // the label at the bar's end stays over the bar instead of reaching past it
+    const label = (await ota(page).getByTestId('ota-value').boundingBox())!
+    const bar = (await ota(page).locator('.ota-info__track').boundingBox())!
+    expect(label.x + label.width).toBeLessThanOrEqual(bar.x + bar.width + 0.5)
     await expect(ota(page).getByTestId('ota-heading')).toHaveText('Firmware update(1/1)')
     await expect(ota(page).getByTestId('ota-phase-cutover')).toHaveClass(/is-marked/)
     await expect(ota(page).getByTestId('ota-clock')).toHaveText(/^00:00:0[3-5]$/)
