@@ -172,3 +172,18 @@ test('a sheet opens as a named modal dialog over an inert list, and Escape gives
   await expect(row.locator('.row-text')).toBeFocused()
   await expect(page.locator('[inert]')).toHaveCount(0)
 })
+
+test('the tab bar and a screen’s back arrow are named buttons that Enter presses', async ({ page }) => {
+  await deviceTab(page)
+  const groupTab = page.locator('[data-testid=tab-group]:visible')
+  await groupTab.focus()
+  await page.keyboard.press('Enter')
+  await expect(page.getByTestId('group-row').first()).toBeVisible({ timeout: 10_000 })
+  await expect(page.locator('[data-testid=tab-group]:visible')).toHaveAttribute('aria-current', 'page')
+
+  await page.locator('[data-testid=tab-device]:visible').press('Enter')
+  await (await rowOfKind(page, 1, 10)).locator('.row-text').press('Enter')
+  const back = page.getByTestId('operate-device').getByRole('button', { name: 'Back' })
+  await back.press('Enter')
+  await expect(page.getByTestId('operate-device')).toBeHidden()
+})

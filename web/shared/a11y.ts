@@ -88,18 +88,21 @@ function keyClick(event: KeyboardEvent): void {
  * button named `name` that the keyboard reaches and that Enter or Space presses.
  */
 export const vIconButton: Directive<HTMLElement, string> = {
-  mounted(el, { value }) {
-    el.setAttribute('role', 'button')
-    el.tabIndex = 0
-    el.setAttribute('aria-label', value)
-    el.addEventListener('keydown', keyClick)
-  },
+  mounted: (el, { value }) => makeButton(el, value),
   updated(el, { value }) {
     el.setAttribute('aria-label', value)
   },
   beforeUnmount(el) {
     el.removeEventListener('keydown', keyClick)
   },
+}
+
+/** Makes `el` a button named `name` that Enter and Space press; again on the same element only renames it. */
+export function makeButton(el: HTMLElement, name: string): void {
+  el.setAttribute('role', 'button')
+  el.tabIndex = 0
+  el.setAttribute('aria-label', name)
+  el.addEventListener('keydown', keyClick)
 }
 
 /** Makes `v-key-click`, `v-icon-button` and `v-modal` known to every screen of the app. */

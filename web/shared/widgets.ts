@@ -14,7 +14,6 @@ import {
   Icon,
   List,
   Loading,
-  NavBar,
   Overlay,
   Progress,
   PullRefresh,
@@ -29,6 +28,7 @@ import {
   Tabs,
 } from 'vant'
 import { registerA11yDirectives } from './a11y'
+import { NamedNavBar } from './NamedNavBar'
 import { ModalPopup } from './overlay/ModalPopup'
 
 const components = [
@@ -44,7 +44,6 @@ const components = [
   Icon,
   List,
   Loading,
-  NavBar,
   Overlay,
   Progress,
   PullRefresh,
@@ -61,7 +60,9 @@ const components = [
 
 export function registerWidgets(app: App): void {
   for (const component of components) app.use(component)
-  // the popup opens as a modal dialog: named, the page behind it inert, the focus inside
+  // the popup opens as a modal dialog (named, the page behind it inert, the focus inside), the nav
+  // bar's back arrow is a named button
   app.component('VanPopup', ModalPopup)
+  app.component('VanNavBar', NamedNavBar)
   registerA11yDirectives(app)
 }

@@ -10,6 +10,7 @@ export const en = {
   a11yKey: 'Key',
   a11yValue: 'Value',
   a11yDevices: 'Devices',
+  a11yRefresh: 'Refresh',
 }
 
 export const zh: typeof en = {
@@ -22,4 +23,5 @@ export const zh: typeof en = {
   a11yKey: '键',
   a11yValue: '值',
   a11yDevices: '设备',
+  a11yRefresh: '刷新',
 }

@@ -1,7 +1,8 @@
 // The kit's popup, registered under its own tag, opening as a modal dialog (see modal.ts) each
 // time it shows. Every prop, listener and slot goes through to the kit's popup unchanged.
-import { defineComponent, getCurrentInstance, h, nextTick, onActivated, onBeforeUnmount, onDeactivated, ref, unref, watch, type Ref } from 'vue'
+import { defineComponent, nextTick, onActivated, onBeforeUnmount, onDeactivated, ref, unref, watch, type Ref } from 'vue'
 import { Popup } from 'vant'
+import { callerScope, renderKit } from '../kit-wrapper'
 import { openModal } from './modal'
 
 export const ModalPopup = defineComponent({
@@ -34,12 +35,7 @@ export const ModalPopup = defineComponent({
       if (props.show) void open()
     })
     onBeforeUnmount(close)
-    // the kit gives its elements the scope of the screen that renders it, which is that of this wrapper
-    const scopeId = getCurrentInstance()?.vnode.scopeId ?? null
-    return () => {
-      const popup = h(Popup, { ...attrs, show: props.show, ref: inner }, slots)
-      popup.scopeId = scopeId
-      return popup
-    }
+    const scope = callerScope()
+    return () => renderKit(Popup, { ...attrs, show: props.show, ref: inner }, slots, scope)
   },
 })
