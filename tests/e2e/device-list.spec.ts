@@ -89,16 +89,13 @@ test.describe('device list', () => {
     await light.getByTestId('power-off').click()
     await expect(light.getByTestId('power-off')).toHaveClass(/active/)
     const host = await storeField<string>(page, 'deviceIp')
-    expect(await simLog(page, 'requestDevice')).toEqual([
-      {
-        bridge: 'qelmesh',
-        op: 'requestDevice',
-        args: [`{"mac":"${ROOM_LIGHT}","host":"${host}","root_response":true,"request":"set_status","characteristics":[{"cid":0,"value":0}]}`],
-      },
+    // Status writes only: the start's position pass may send the demo table's positions meanwhile.
+    expect(await sent(page, 'set_status')).toEqual([
+      `{"mac":"${ROOM_LIGHT}","host":"${host}","root_response":true,"request":"set_status","characteristics":[{"cid":0,"value":0}]}`,
     ])
     // the same state again sends nothing
     await light.getByTestId('power-off').click()
-    expect(await simLog(page, 'requestDevice')).toHaveLength(1)
+    expect(await sent(page, 'set_status')).toHaveLength(1)
   })
 
   test('a tap on the four-button switch opens nothing and leaves the scan alone', async ({ page }) => {
