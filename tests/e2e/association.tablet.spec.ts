@@ -169,6 +169,19 @@ test.describe('association canvas', () => {
     await page.clock.runFor(10)
     await expect(page.getByTestId('association-color').getByTestId('slider-left')).toBeVisible()
     await page.screenshot({ path: '/tmp/h8-color.png' })
+    // The slider labels are grey text: they sit on a white card, not on the dark mask.
+    const behindLabel = await page
+      .getByTestId('association-color')
+      .locator('.tablet-color__label')
+      .first()
+      .evaluate((label) => {
+        for (let el: Element | null = label; el; el = el.parentElement) {
+          const colour = getComputedStyle(el).backgroundColor
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour
+        }
+        return 'none'
+      })
+    expect(behindLabel).toBe('rgb(255, 255, 255)')
     await page.getByTestId('association-color').click({ position: { x: 20, y: 20 } })
     await expect(page.getByTestId('association-color')).toBeHidden()
     const swBody = tile(page, sw.mac).getByTestId('canvas-tile-body')
