@@ -5,6 +5,7 @@
 //
 // The Wi-Fi password and the mesh password pass through here on their way to the native part;
 // nothing in this file logs a request or a field that may hold one.
+import { toRaw } from 'vue'
 import { parseList, parseObject, qelmesh, reportFailure, setCallback } from '../bridge'
 import { BEACON_MAY, processVars } from '../constants'
 import type { MeshStore } from '../store'
@@ -78,8 +79,13 @@ function adverts(text: string | undefined): BleAdvert[] | undefined {
   return list?.filter((a): a is BleAdvert => isRecord(a) && typeof a.mac === 'string' && a.mac !== '')
 }
 
+/**
+ * The picked scan list, read raw: it is replaced on every report, never edited, and walking
+ * thousands of entries through reactive proxies costs more than the merge itself.
+ */
 function scanList(store: MeshStore): ScanListEntry[] {
-  return Array.isArray(store.scanDeviceList) ? store.scanDeviceList : []
+  const list = toRaw(store.scanDeviceList)
+  return Array.isArray(list) ? list : []
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
