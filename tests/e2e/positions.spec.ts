@@ -107,6 +107,28 @@ test.describe('the device position form', () => {
     await expect(page.getByTestId('set-device-pair')).toBeVisible()
     expect((await positionTraffic(page)).map((t) => t.op)).toEqual(['requestDevice'])
   })
+
+  test('a finger held on a row opens the menu, and its lift opens no entry under it', async ({ page }) => {
+    await openDeviceTab(page)
+    const cdp = await page.context().newCDPSession(page)
+    const hold = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      await page.waitForTimeout(900)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    const first = (await page.getByTestId('device-row').first().locator('.row-text').boundingBox())!
+    await hold(first.x + 20, first.y + 10)
+    await expect(page.getByTestId('device-menu')).toBeVisible()
+    // the finger goes down again where the menu's "Location information" entry rises
+    const entry = (await page.getByTestId('menu-location').boundingBox())!
+    await page.getByTestId('menu-cancel').click()
+    await expect(page.getByTestId('device-menu')).toBeHidden()
+    await hold(first.x + 20, entry.y + entry.height / 2)
+    await expect(page.getByTestId('device-menu')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('set-device-pair')).toBeHidden()
+    await expect(page.getByTestId('device-menu')).toBeVisible()
+  })
 })
 
 test.describe('the position table', () => {
