@@ -49,6 +49,12 @@ test.describe('mesh topology', () => {
     // positions label their devices, names the others
     await expect(label(page, '1F-A-001')).toHaveCount(1)
     await expect(label(page, 'Farthest light')).toHaveCount(1)
+    // the deepest leaf's label, drawn below its node, is not cut by the chart's lower edge
+    const cut = await debug(page).locator('svg').first().evaluate((svg) => {
+      const bottom = svg.getBoundingClientRect().bottom
+      return [...svg.querySelectorAll('text')].filter((t) => t.getBoundingClientRect().bottom > bottom + 0.5).map((t) => t.textContent)
+    })
+    expect(cut).toEqual([])
     await expect(debug(page).getByTestId('debug-tabs')).toHaveCount(0)
   })
 

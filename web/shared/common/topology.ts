@@ -168,6 +168,9 @@ export function countLeaves(root: TopologyNode): number {
   return leaves
 }
 
+/** The phone's leaf labels hang below their nodes: room kept under the lowest layer, in pixels. */
+export const PHONE_LEAF_LABEL_ROOM_PX = 120
+
 /**
  * The chart option of one tree. The phone draws it top-down with rotated labels, the tablet from
  * the left. The tooltip shows no text, and labels are drawn as plain text by the chart kit.
@@ -182,7 +185,7 @@ export function treeOption(root: TopologyNode, tablet: boolean): Record<string, 
         data: [root],
         top: '18%',
         left: tablet ? '8%' : '2%',
-        bottom: '5%',
+        bottom: tablet ? '5%' : PHONE_LEAF_LABEL_ROOM_PX,
         right: '2%',
         orient: tablet ? 'LR' : 'TB',
         symbolSize: 18,
