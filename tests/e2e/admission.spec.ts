@@ -69,11 +69,17 @@ test.describe('the nearby-device sheet', () => {
     await page.clock.runFor(100)
     expect(await admissions(page)).toEqual([await expected(page, mesh, STATIONS)])
     expect(await storeField(page, 'conScanDeviceList')).toEqual(STATIONS)
+    await expect(notice(page)).toHaveText('The devices are joining the mesh')
 
     await page.clock.runFor(7000)
     await expect(notice(page)).toHaveText('Number of device online:6')
     expect((await listed(page)).slice(mesh.length).sort()).toEqual(STATIONS)
     await expect(sheet(page)).toBeHidden()
+    // the newly admitted devices stand out among the rows shown; the others do not
+    const rows = page.getByTestId('device-row')
+    await expect(rows.and(page.locator('[data-admitted]')).first()).toBeVisible()
+    const shown = await rows.evaluateAll((els) => els.map((el) => [el.getAttribute('data-mac'), el.hasAttribute('data-admitted')]))
+    for (const [mac, admitted] of shown) expect(admitted, String(mac)).toBe(STATIONS.includes(String(mac)))
   })
 
   test('select opens the pick list; Confirm admits the rows that are listed and ticked', async ({ page }) => {

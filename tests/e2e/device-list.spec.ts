@@ -271,4 +271,12 @@ test.describe('device menu', () => {
       `{"mac":"${ROOM_LIGHT}","host":"${host}","request":"set_ota_fallback","delay":3000,"callback":"onOtaBack","tag":{"mac":"${ROOM_LIGHT}"}}`,
     ])
   })
+
+  test('a rollback the device confirms says so', async ({ page }) => {
+    await openList(page)
+    await longPress(page, ROOM_LIGHT)
+    await page.getByTestId('menu-versionRollback').click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await expect(notice(page)).toHaveText('Rolled back to the previous version')
+  })
 })

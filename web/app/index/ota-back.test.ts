@@ -56,7 +56,7 @@ describe('rollback', () => {
   })
 
   it.each([
-    ['{"result":{"status_code":0}}', []],
+    ['{"result":{"status_code":0}}', ['t:versionRollbackSucceeded']],
     ['{"result":{"status_code":2}}', ['t:versionRollbackFailed']],
     ['{"result":{}}', ['t:versionRollbackFailed']],
     ['{"status_code":0}', ['t:versionRollbackFailed']],

@@ -48,7 +48,7 @@ export function showOtaBack(host: OtaBackHost): void {
         indicator: getMint().indicator,
         backAfter: () => host.hide?.(),
         onAnswer: (answer) => {
-          if (!answerSucceeded(answer)) showNotice(translate(host, 'versionRollbackFailed'))
+          showNotice(translate(host, answerSucceeded(answer) ? 'versionRollbackSucceeded' : 'versionRollbackFailed'))
         },
       })
     })

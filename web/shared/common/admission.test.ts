@@ -79,7 +79,7 @@ describe('sendAdmission', () => {
     ])
     expect(store.scanDeviceList).toEqual([])
     expect(kit.mint.indicator.close).toHaveBeenCalledTimes(1)
-    expect(done).toHaveBeenCalledTimes(1)
+    expect(done).toHaveBeenCalledWith(true)
   })
 
   it.each([
@@ -127,6 +127,8 @@ describe('the sheet: topology pass and join all', () => {
     ])
     expect(store.scanDeviceList).toEqual([])
     expect(sheet.backToHost).toHaveBeenCalledTimes(1)
+    // the user learns the request went out; the devices arrive in the list as they join
+    expect(kit.texts()).toEqual(['admissionSentDesc'])
     vi.runAllTimers()
     expect(bridge.count('restart')).toBe(0)
   })

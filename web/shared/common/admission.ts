@@ -65,14 +65,14 @@ export type AdmissionTransport = (request: DeviceRequest) => void
 /**
  * The send steps of every sender: the whitelist is remembered at once (so those devices alone
  * open no new offer), the busy indicator covers a 1000 ms pause, then the request goes out, the
- * offer is emptied, the indicator closes and `done` runs. Returns false, and does nothing at all,
- * when there is nobody to ask or nobody to admit.
+ * offer is emptied, the indicator closes and `done` runs, told whether the request went out.
+ * Returns false, and does nothing at all, when there is nobody to ask or nobody to admit.
  */
 export function sendAdmission(
   store: MeshStore,
   targets: unknown,
   whitelist: unknown,
-  done: () => void,
+  done: (sent: boolean) => void,
   transport: AdmissionTransport = requestDevicesMulticast,
 ): boolean {
   const to = macList(targets)
@@ -82,15 +82,22 @@ export function sendAdmission(
   store.commit('setConScanDeviceList', admit)
   indicatorOpen()
   setTimeout(() => {
+    let sent = false
     try {
       transport(request)
+      sent = true
       store.commit('setScanDeviceList', [])
     } finally {
       indicatorClose()
-      done()
+      done(sent)
     }
   }, SEND_DELAY_MS)
   return true
+}
+
+/** The short notice after an admission went out: the devices arrive in the list as they join. */
+export function noticeAdmissionSent(host: { $t?: Translate }, sent: boolean): void {
+  if (sent) showNotice(translate(host, 'admissionSentDesc'))
 }
 
 // ---- the nearby-device sheet ----
@@ -234,7 +241,10 @@ function conDevice(sheet: SheetHost, kept: DeviceRecord[]): void {
     return
   }
   sheet.clearListMacs()
-  const sent = sendAdmission(sheet.$store, targets, whitelist, () => sheet.backToHost())
+  const sent = sendAdmission(sheet.$store, targets, whitelist, (ok) => {
+    noticeAdmissionSent(sheet, ok)
+    sheet.backToHost()
+  })
   if (!sent) {
     indicatorClose()
     sheet.backToHost()
@@ -275,7 +285,10 @@ export function conDeviceTablet(list: JoinModeList, selected: number): void {
     return
   }
   stopBleScan()
-  sendAdmission(list.$store, targets, whitelist, () => list.hide(), (request) =>
+  sendAdmission(list.$store, targets, whitelist, (ok) => {
+    noticeAdmissionSent(list, ok)
+    list.hide()
+  }, (request) =>
     getUtil().requestDevicesMulticast(JSON.stringify(request)),
   )
 }

@@ -2,7 +2,7 @@
 // scan, the rows the filters show, ticks by station MAC, the select-all box and the confirmation.
 // The merge rule, the filters and the favourites are those of the add screen.
 import { parseList, qelmesh, setCallback } from '@/shared/bridge'
-import { sendAdmission, stationMacs } from '@/shared/common/admission'
+import { noticeAdmissionSent, sendAdmission, stationMacs } from '@/shared/common/admission'
 import { RSSI_MAX, RSSI_MIN, onLoadMacs, resetList, setScanList, type ResetHost } from '@/shared/common/adding'
 import { showNotice, translate } from '@/shared/common/list-upkeep'
 import { stopBleScan } from '@/shared/common/phone-state'
@@ -196,7 +196,8 @@ export function conDevice(self: JoinHost, targets: unknown): void {
   }
   stopBleScan()
   self.sending = true
-  sendAdmission(self.$store, to, whitelist, () => {
+  sendAdmission(self.$store, to, whitelist, (sent) => {
+    noticeAdmissionSent(self, sent)
     self.sending = false
     if (self.addFlag) self.hide()
   })
