@@ -7,10 +7,11 @@ import { answer, clearLog, emit, expect, notice, open, simLog, storeField, test 
 /** Opens a cloud front end on the page clock and lets the start checks and the list load run. */
 async function openHome(page: Page, entry: 'cloud' | 'aws' = 'cloud', query: Record<string, string> = {}) {
   await page.clock.install()
+  // time moves only as the test lets it, from before the page loads: a slow load under a busy
+  // machine must not carry the page past its 500 ms start before the test looks
+  await page.clock.pauseAt(Date.now() + 1000)
   await open(page, entry, query)
-  // from here time moves only as the test lets it
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
-  await page.clock.runFor(350)
+  await page.clock.runFor(400)
 }
 
 /** Past the 500 ms start, the login, the list and the property answers and the 1000 ms end. */
