@@ -178,3 +178,27 @@ test('the member sheet shows its whole title on a phone', async ({ page }) => {
   await expect(title).toHaveText('Edit the number of room devices')
   expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
 })
+
+test('a member light that is on in white keeps a visible icon on its white row', async ({ page }) => {
+  await openRooms(page)
+  const hall = await byName(page, 'Hall light')
+  const icon = pane(page, OFFICE).locator(`[data-testid=room-member][data-mac="${hall.mac}"] .van-icon`).first()
+  await expect(icon).toBeVisible()
+  // the pixels of the icon's own box that differ from the white row behind it
+  const png = (await icon.screenshot()).toString('base64')
+  const marked = await page.evaluate(async (data) => {
+    const image = new Image()
+    image.src = `data:image/png;base64,${data}`
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.width
+    canvas.height = image.height
+    const context = canvas.getContext('2d')!
+    context.drawImage(image, 0, 0)
+    const pixels = context.getImageData(0, 0, image.width, image.height).data
+    let count = 0
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 230 || pixels[i + 1]! < 230 || pixels[i + 2]! < 230) count++
+    return count
+  }, png)
+  expect(marked).toBeGreaterThan(10)
+})
