@@ -97,6 +97,9 @@ test.describe('partial and oversized pushes', () => {
 
   test('a huge lost-device text shows as a short notice', async ({ page }) => {
     await openList(page)
+    // Rows already show from the partial lists; pushes count once the final list is in, which the
+    // start of the background scan follows.
+    await expect.poll(async () => (await simLog(page, 'startBleScan')).length).toBeGreaterThan(0)
     await page.evaluate(() => window.nativeSim!.emit('onDeviceLost', 'f'.repeat(200_000)))
     // the lost batch is applied 3000 ms after its first push
     await expect(notice(page)).toBeVisible({ timeout: 6000 })
