@@ -17,6 +17,8 @@ async function openProgress(page: Page) {
   await expect(page.getByTestId('guide')).toBeAttached()
   await page.clock.runFor(500)
   await page.getByTestId('guide-search').click()
+  // the add screen loads with its first opening: its scan runs on the clock only once it is there
+  await expect(page.getByTestId('reset-device')).toBeVisible()
   await page.clock.runFor(1500)
   await expect(page.getByTestId('reset-row')).toHaveCount(6)
   await page.getByTestId('reset-next').click()
