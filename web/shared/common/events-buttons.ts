@@ -26,6 +26,33 @@ const setStatus = (characteristics: EventCharacteristic[]) => ({ request: SET_ST
 /** The scenes pick their own condition: the start of a hold, or a press. */
 const sceneCondition = (isLong: boolean): TriggerCompare => ({ ...(isLong ? MESH_LIGHT_SYSC_COLOR_2 : MESH_LIGHT_SYSC_COLOR) })
 
+/** The keys every button event starts with, in their order. */
+const eventHead = (name: string, cid: number, type: number, eventClass: number) => ({
+  name,
+  trigger_cid: cid,
+  trigger_content: { request: CONTROL },
+  event_type: type,
+  event_class: eventClass,
+})
+
+/** A scene: the press (or the start of a hold) writes `characteristics` to the lights. */
+function sceneEvent(
+  name: string,
+  cid: number,
+  macs: readonly string[],
+  type: number,
+  eventClass: number,
+  isLong: boolean,
+  characteristics: EventCharacteristic[],
+): DeviceEvent {
+  return {
+    ...eventHead(name, cid, type, eventClass),
+    trigger_compare: sceneCondition(isLong),
+    execute_mac: [...macs],
+    execute_content: setStatus(characteristics),
+  }
+}
+
 /** An action that writes one fixed value to `subCid`; the top-level `execute_cid` names that cid. */
 export function _assemblyButtonEvent(
   name: string,
@@ -39,11 +66,7 @@ export function _assemblyButtonEvent(
   condition: TriggerCompare,
 ): DeviceEvent {
   return {
-    name,
-    trigger_cid: cid,
-    trigger_content: { request: CONTROL },
-    event_type: type,
-    event_class: eventClass,
+    ...eventHead(name, cid, type, eventClass),
     isLong,
     trigger_compare: { ...condition },
     execute_mac: [...macs],
@@ -64,19 +87,10 @@ export function _assemblyModelWarmEvent(
   eventClass: number,
   isLong: boolean,
 ): DeviceEvent {
-  return {
-    name,
-    trigger_cid: cid,
-    trigger_content: { request: CONTROL },
-    event_type: type,
-    event_class: eventClass,
-    trigger_compare: sceneCondition(isLong),
-    execute_mac: [...macs],
-    execute_content: setStatus([
-      { cid: TEMPERATURE_CID, value: whole(h) },
-      { cid: BRIGHTNESS_CID, value: whole(b) },
-    ]),
-  }
+  return sceneEvent(name, cid, macs, type, eventClass, isLong, [
+    { cid: TEMPERATURE_CID, value: whole(h) },
+    { cid: BRIGHTNESS_CID, value: whole(b) },
+  ])
 }
 
 /** A colour scene: hue `h`, saturation `s` and value `b`. */
@@ -91,20 +105,11 @@ export function _assemblyModelEvent(
   eventClass: number,
   isLong: boolean,
 ): DeviceEvent {
-  return {
-    name,
-    trigger_cid: cid,
-    trigger_content: { request: CONTROL },
-    event_type: type,
-    event_class: eventClass,
-    trigger_compare: sceneCondition(isLong),
-    execute_mac: [...macs],
-    execute_content: setStatus([
-      { cid: HUE_CID, value: whole(h) },
-      { cid: SATURATION_CID, value: whole(s) },
-      { cid: VALUE_CID, value: whole(b) },
-    ]),
-  }
+  return sceneEvent(name, cid, macs, type, eventClass, isLong, [
+    { cid: HUE_CID, value: whole(h) },
+    { cid: SATURATION_CID, value: whole(s) },
+    { cid: VALUE_CID, value: whole(b) },
+  ])
 }
 
 /** A step of a hold, or its stop: writes the lights' mode characteristic. */
@@ -119,11 +124,7 @@ export function _assemblyLongEvent(
   defaultValue: number,
 ): DeviceEvent {
   return {
-    name,
-    trigger_cid: cid,
-    trigger_content: { request: CONTROL },
-    event_type: type,
-    event_class: eventClass,
+    ...eventHead(name, cid, type, eventClass),
     isLong,
     trigger_compare: { ...condition },
     execute_mac: [...macs],
