@@ -6,6 +6,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { callBridge, clearCallback, isNoAnswer, parseList, parseObject, qelmesh, setCallback } from '../../bridge'
 import { bindExitOnBack } from '../../back-key'
+import { setBackgroundScan, takeBackKey } from '../../overlay'
 import { readDeviceListAnswer, readPropertySets, attachProperties, forgetPendingWrites, getAliColor, getAliSwitch, isOperable, settleCloudWrite, writeCloudProperty } from '@/shared/cloud/records'
 import { readLoginState, readUserRecord } from '@/shared/cloud/user-record'
 import { deriveCloudGroups } from '@/shared/common/groups-cloud'
@@ -108,7 +109,7 @@ export const homeMixin = defineComponent({
     },
     $route(to: { path: string }) {
       if (to.path === '/') {
-        this.$store.commit('setShowScanBle', true)
+        setBackgroundScan(this, true)
         this.onBackIndex()
       }
     },
@@ -132,7 +133,7 @@ export const homeMixin = defineComponent({
     this.onLoginChange()
     this.wifiNum = 0
     qelmesh('registerPhoneStateChange')
-    this.$store.commit('setShowScanBle', true)
+    setBackgroundScan(this, true)
     this.later(T.START_CHECK_MS, () => {
       qelmesh('checkAppVersion')
       callBridge(this.cloud.bridge, this.cloud.isLogin)
@@ -372,7 +373,7 @@ export const homeMixin = defineComponent({
           return
         }
         this.loadShow = true
-        this.$store.commit('setShowScanBle', true)
+        setBackgroundScan(this, true)
         stopBleScan()
         this.child('load')?.hide?.()
         this.aliStartDiscovery()
@@ -391,25 +392,25 @@ export const homeMixin = defineComponent({
       if (!isOperable(device) || this.pullLoad) return
       this.$store.commit('setDeviceCloudInfo', device)
       stopBleScan()
-      this.$store.commit('setShowScanBle', false)
+      setBackgroundScan(this, false)
       void this.openChild('operateDevice')
     },
     showOperate(iotId: string) {
       stopBleScan()
-      this.$store.commit('setShowScanBle', false)
+      setBackgroundScan(this, false)
       this.deviceInfo = this.deviceList.find((d) => d.iotId === iotId) ?? null
       this.$store.commit('setDeviceInfo', this.deviceInfo ?? '')
       this.flag = false
       this.infoShow = true
-      setCallback('onBackPressed', () => this.hideOperate())
+      takeBackKey(() => this.hideOperate())
     },
     hideOperate() {
-      this.$store.commit('setShowScanBle', true)
+      setBackgroundScan(this, true)
       this.onBackIndex()
       this.infoShow = false
     },
     cancelOperate() {
-      this.$store.commit('setShowScanBle', true)
+      setBackgroundScan(this, true)
       this.infoShow = false
     },
     async unbindDevice() {
@@ -441,18 +442,18 @@ export const homeMixin = defineComponent({
     showUl() {
       this.flag = !this.flag
       if (this.flag) {
-        setCallback('onBackPressed', () => this.hideUl())
+        takeBackKey(() => this.hideUl())
         stopBleScan()
-        this.$store.commit('setShowScanBle', false)
+        setBackgroundScan(this, false)
       } else {
-        this.$store.commit('setShowScanBle', true)
+        setBackgroundScan(this, true)
         this.onBackIndex()
       }
     },
     /** Runs on every tap on the main area: the menu closes and the screen takes its keys back. */
     hideUl() {
       this.flag = false
-      this.$store.commit('setShowScanBle', true)
+      setBackgroundScan(this, true)
       this.onBackIndex()
     },
     addDevice() {
@@ -460,11 +461,11 @@ export const homeMixin = defineComponent({
       if (!this.isWifiConnect) return this.showHelp('wifiFail')
       if (!this.blueEnable) return this.showHelp('blueFail')
       if (this.$store.isLogin !== true) return this.login()
-      this.$store.commit('setShowScanBle', false)
+      setBackgroundScan(this, false)
       this.child('resetDevice')?.show?.()
     },
     showHelp(ref: string) {
-      this.$store.commit('setShowScanBle', false)
+      setBackgroundScan(this, false)
       stopBleScan()
       setTimeout(() => this.child(ref)?.show?.(), 0)
     },
@@ -476,7 +477,7 @@ export const homeMixin = defineComponent({
     },
     joinDevice() {
       this.flag = false
-      this.$store.commit('setShowScanBle', false)
+      setBackgroundScan(this, false)
       this.child('joinDevice')?.show?.()
     },
     clearListMacs() {},
@@ -503,7 +504,7 @@ export const homeMixin = defineComponent({
       this.showAdd = false
       this.hideTrue = true
       this.child('remind')?.hide?.()
-      this.$store.commit('setShowScanBle', true)
+      setBackgroundScan(this, true)
       if (this.deviceList.length === 0) {
         stopBleScan()
         this.loadDesc = this.t('loadCon')
