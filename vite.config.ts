@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 // The demo and test servers also serve the office floor-plan stand-in under /office/.
 import { officeServer } from './scripts/office-server.mjs'
-import { vantStyles } from './scripts/vant-styles.mjs'
+import { vantComponents, vantStyles } from './scripts/vant-styles.mjs'
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -26,8 +26,9 @@ export default defineConfig(({ mode }) => {
     base: './',
     // Several pages, no fallback: a file that is not there answers 404, not a page with status 200.
     appType: 'mpa',
-    // Unit tests load no styles (the kit's style modules would reach Node as plain imports).
-    plugins: [...(mode === 'test' ? [] : [vantStyles()]), vue(), ...(demo ? [officeServer()] : [])],
+    // Unit tests load no styles (the kit's style modules would reach Node as plain imports), but
+    // bind the kit's tags as the pages do.
+    plugins: [...(mode === 'test' ? [] : [vantStyles()]), vue(), vantComponents(), ...(demo ? [officeServer()] : [])],
     resolve: {
       alias: {
         '@native': file('./native'),

@@ -2,3 +2,5 @@ import type { Plugin } from 'vite'
 
 export function usedParts(code: string, isComponent: boolean): string[]
 export function vantStyles(): Plugin
+export function bindKitTags(code: string, kit?: Set<string>): string | null
+export function vantComponents(): Plugin

@@ -5,10 +5,16 @@
 // `import 'vant/es/<name>/style/index'` for each. A module that only registers components says
 // so with the comment `vant-styles: registration only` (web/shared/widgets.ts): the screens that
 // show them bring their styles.
-import { existsSync } from 'node:fs'
+//
+// vantComponents() registers the same tags locally: a compiled template's
+// `resolveComponent("van-button")` becomes an import of the kit's Button, so a page's start holds
+// only the kit components its first screens render. `<van-popup>` and `<van-nav-bar>` resolve to
+// our wrappers (modal popup, nav bar with a named back button).
+import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
 const vantEs = fileURLToPath(new URL('../node_modules/vant/es/', import.meta.url))
+const web = fileURLToPath(new URL('../web/', import.meta.url))
 const kebab = (name) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 /** showLoadingToast → toast, showConfirmDialog → dialog, setToastDefaultOptions → toast. */
 const FUNCTION = /^(?:show|close|set|reset|allow)(?:Loading|Success|Fail|Confirm)?([A-Z]\w*?)(?:DefaultOptions|Multiple)?$/
@@ -46,6 +52,54 @@ export function vantStyles() {
       if (!script) return { code: `${code}\n<script>\n${imports}\n</script>\n`, map: null }
       const at = script.index + script[0].length
       return { code: `${code.slice(0, at)}\n${imports}${code.slice(at)}`, map: null }
+    },
+  }
+}
+
+/** Tags that resolve to our wrappers of the kit's component, with the wrapper's export and module. */
+const WRAPPERS = {
+  'van-popup': ['ModalPopup', `${web}shared/overlay/ModalPopup.ts`],
+  'van-nav-bar': ['NamedNavBar', `${web}shared/NamedNavBar.ts`],
+}
+const pascal = (tag) => tag.replace(/(?:^|-)([a-z0-9])/g, (_, c) => c.toUpperCase())
+/** What the compiler emits for a tag it does not know at compile time. */
+const RESOLVE = /\b_?resolveComponent\(\s*"(van-[a-z0-9-]+)"(?:\s*,\s*true)?\s*\)/g
+
+/** The kit's component names (Button, CellGroup, ...): its module index imports each to install it. */
+function kitExports() {
+  const index = readFileSync(`${vantEs}index.mjs`, 'utf8')
+  return new Set([...index.matchAll(/^import\s*\{\s*([A-Z]\w*)\s*\}\s*from/gm)].map((m) => m[1]))
+}
+
+/**
+ * Compiled render code with each known `van-*` tag bound to an import instead of a run-time
+ * lookup, or null when nothing changes. Unknown tags keep the run-time lookup.
+ */
+export function bindKitTags(code, kit = kitExports()) {
+  const bound = new Map()
+  const out = code.replace(RESOLVE, (call, tag) => {
+    const local = `__${pascal(tag)}`
+    if (WRAPPERS[tag]) bound.set(local, `import { ${WRAPPERS[tag][0]} as ${local} } from ${JSON.stringify(WRAPPERS[tag][1])};`)
+    else if (kit.has(pascal(tag).slice(3))) bound.set(local, `import { ${pascal(tag).slice(3)} as ${local} } from 'vant';`)
+    else return call
+    return local
+  })
+  if (bound.size === 0) return null
+  return `${[...bound.values()].join('\n')}\n${out}`
+}
+
+export function vantComponents() {
+  let kit
+  return {
+    name: 'vant-components',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('resolveComponent(')) return null
+      // the compiled single-file component (in a dev server the template may come on its own)
+      if (!/\.vue(?:\?vue&type=template\b.*)?$/.test(id)) return null
+      kit ??= kitExports()
+      const out = bindKitTags(code, kit)
+      return out && { code: out, map: null }
     },
   }
 }
