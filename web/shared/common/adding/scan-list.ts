@@ -1,0 +1,167 @@
+// The add screen's Bluetooth LE scan list: the reports merged into it, the RSSI threshold, the
+// search and favourites filters, and the selection that goes on to the Wi-Fi form. The join
+// list and the cloud's add screen build on the same steps.
+import { parseList, qelmesh } from '../../bridge'
+import { countShown, toggleKey } from '../../pick/pick'
+import type { BleAdvert, ScanListEntry } from '../../types'
+import { getUtil } from '../registry'
+import type { ResetHost } from './hosts'
+import { clampRssi, isEmpty, nextTurn, scanList, text } from './helpers'
+
+export const RSSI_MIN = -120
+export const RSSI_MAX = -40
+
+/** The slider takes its start value on the next turn, once it is rendered. */
+export function initResetSlider(self: ResetHost): void {
+  nextTurn(() => {
+    self.rssiValue = clampRssi(self.rssiValue, self)
+  })
+}
+
+/** Every move and the release of the RSSI slider: the list's threshold and the store's. */
+export function changeRssi(self: ResetHost, value: unknown): void {
+  self.rssiValue = clampRssi(value, self)
+  self.$store.commit('setRssi', self.rssiValue)
+}
+
+/** Asks the native part for the favourites (answer `onLoadMacs`). */
+export function getLoadMacs(): void {
+  qelmesh('loadMacs')
+}
+
+/** The answer of `loadMacs`: a list of Bluetooth LE MACs; anything else keeps the favourites. */
+export function onLoadMacs(self: Pick<ResetHost, 'scanMacs'>, t?: string): void {
+  const macs = parseList<unknown>(t)
+  if (!macs) return
+  self.scanMacs = macs.filter((m): m is string => typeof m === 'string')
+}
+
+/** Toggles a favourite; the selection stays as it is. */
+export function saveScanMac(self: Pick<ResetHost, 'scanMacs'>, mac: string): void {
+  if (typeof mac !== 'string' || mac === '') return
+  qelmesh(self.scanMacs.includes(mac) ? 'deleteMac' : 'saveMac', mac)
+  self.scanMacs = toggleKey(self.scanMacs, mac)
+  getLoadMacs()
+}
+
+/**
+ * Merges one report into the scan list: a known MAC takes the new entry only when it is heard at
+ * or above the threshold, a new MAC is appended, and nothing leaves the list.
+ */
+export function setScanList(self: Pick<ResetHost, '$store' | 'rssiValue' | 'resetPairList' | 'scanDeviceList'>, report: BleAdvert[]): ScanListEntry[] {
+  const util = getUtil()
+  const list = mergeScanReport(scanList(self.$store), report, self.rssiValue, {
+    accept: (advert) => util.isMesh(advert.name, advert.version, advert.beacon),
+    entry: (advert) => util.assemblyObject(advert, self),
+  })
+  self.scanDeviceList = list
+  return list
+}
+
+/** The merge of one report; `accept` says which adverts may enter, `entry` builds their row. */
+export function mergeScanReport(
+  known: readonly ScanListEntry[],
+  report: readonly BleAdvert[],
+  rssiValue: number,
+  steps: { accept(advert: BleAdvert): boolean; entry(advert: BleAdvert): ScanListEntry },
+): ScanListEntry[] {
+  const list = [...known]
+  const index = new Map(list.map((e, i) => [e.mac, i]))
+  for (const advert of report) {
+    if (!steps.accept(advert)) continue
+    const entry = steps.entry(advert)
+    const at = index.get(entry.mac)
+    if (at === undefined) {
+      index.set(entry.mac, list.length)
+      list.push(entry)
+    } else if (Number(advert.rssi) >= rssiValue) {
+      list[at] = entry
+    }
+  }
+  return list
+}
+
+/** The rows the filters show, in the order they were first heard. */
+export function resetList(self: Pick<ResetHost, '$store' | 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>): ScanListEntry[] {
+  return filterRows(scanList(self.$store), self, isEmpty)
+}
+
+/** The rows of `rows` that the threshold, the search text and favourites-only let through. */
+export function filterRows(
+  rows: readonly ScanListEntry[],
+  self: Pick<ResetHost, 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>,
+  empty: (value: unknown) => boolean,
+): ScanListEntry[] {
+  const search = self.searchReset
+  const favourites = new Set(self.scanMacs)
+  const searching = !empty(search)
+  return rows.filter(
+    (e) =>
+      Number(e.rssi) >= self.rssiValue &&
+      (!searching || text(e.name).includes(search) || text(e.position).includes(search)) &&
+      (!self.showFilter || favourites.has(e.mac)),
+  )
+}
+
+function shownSelected(self: Pick<ResetHost, 'isSelectedMacs'>, list: readonly ScanListEntry[]): number {
+  return countShown(self.isSelectedMacs, list.map((e) => e.mac))
+}
+
+/** After each rebuild of the shown list: select-all keeps every shown row selected; counts follow. */
+export function applyResetList(self: ResetHost, list: readonly ScanListEntry[]): void {
+  if (self.selectAll) self.isSelectedMacs = list.map((e) => e.mac)
+  self.count = list.length
+  nextTurn(() => {
+    const shown = resetList(self)
+    self.selected = shownSelected(self, shown)
+    syncSelectAll(self)
+  })
+}
+
+type SelectionFields = Pick<ResetHost, 'isSelectedMacs' | 'selected' | 'count' | 'selectAll'>
+
+function syncSelectAll(self: SelectionFields): void {
+  if (self.count !== 0) self.selectAll = self.selected === self.count
+}
+
+/** Toggles a row's selection. */
+export function selectMac(self: ResetHost, mac: string): void {
+  toggleSelection(self, mac, () => resetList(self))
+}
+
+/** Toggles a row's selection; the count of `shown()` rows selected and the select-all mark follow. */
+export function toggleSelection(self: SelectionFields, mac: string, shown: () => readonly ScanListEntry[]): void {
+  self.isSelectedMacs = toggleKey(self.isSelectedMacs, mac)
+  self.selected = shownSelected(self, shown())
+  syncSelectAll(self)
+}
+
+export function isSelected(list: unknown, mac: unknown): boolean {
+  return Array.isArray(list) && list.includes(mac)
+}
+
+/**
+ * The select-all mark. While it is on, a tap clears the selection; while off, it selects every
+ * entry of `list`. The add screen passes the rows its filters show, so a filtered-out device
+ * never ends up in a configuration.
+ */
+export function selectAllDevice(
+  self: Pick<ResetHost, 'selectAll' | 'isSelectedMacs' | 'selected' | 'count'>,
+  list: readonly { mac: string }[],
+  _event?: unknown,
+): void {
+  if (self.selectAll) {
+    self.selectAll = false
+    self.selected = 0
+    self.isSelectedMacs = []
+  } else {
+    self.selectAll = true
+    self.isSelectedMacs = list.map((e) => e.mac)
+    self.selected = self.count
+  }
+}
+
+/** The Next button and the help link show unless the window is lower than at opening (the keyboard is up). */
+export function footerShows(openingHeight: number, height: number): boolean {
+  return height >= openingHeight
+}
