@@ -1,6 +1,6 @@
-// What the phone's and the tablet's add screens share: their state, the scan they run, the
-// selection, the menu, the help sheet and the road on to the Wi-Fi form. Each screen keeps its own
-// page, its Wi-Fi form (registered as `AddDevice`) and its element ids.
+// What the add screens share: their state, the scan they run, the selection, the menu, the help
+// sheet and the road on to the Wi-Fi form (registered as `AddDevice`). A front end whose list and
+// scan differ overrides the steps (`list`, `applyList`, `show`, ...), never the watcher.
 import { defineComponent } from 'vue'
 import {
   applyResetList,
@@ -53,10 +53,14 @@ export const resetDeviceMixin = defineComponent({
   },
   watch: {
     list(rows: ScanListEntry[]) {
-      if (this.addFlag) applyResetList(this, rows)
+      if (this.addFlag) this.applyList(rows)
     },
   },
   methods: {
+    /** After each rebuild of the shown list: the selection and the counts follow it. */
+    applyList(rows: ScanListEntry[]) {
+      applyResetList(this, rows)
+    },
     show() {
       initBlueShow(this)
       this.rowsShown = ROWS_STEP
