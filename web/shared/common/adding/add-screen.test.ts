@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest'
+import en from '../../../lang/en'
+import { emit, json } from '../test-host'
+import * as Adding from '.'
+import { advert, clearCalls, kit, openWith, opNames, ops, resetHost, store, useRoadBridge } from './test-fixtures'
+
+useRoadBridge()
+
+describe('addDevice', () => {
+  const tab = (wifi: boolean, blue: boolean) => ({
+    $store: store,
+    $refs: { resetDevice: { show: vi.fn() }, wifiFail: { show: vi.fn() }, blueFail: { show: vi.fn() } },
+    flag: true,
+    isWifiConnect: wifi,
+    blueEnable: blue,
+    showWifiFail: vi.fn(),
+    showBlueFail: vi.fn(),
+  })
+
+  it.each([
+    { wifi: false, blue: false, opens: 'showWifiFail', result: false },
+    { wifi: true, blue: false, opens: 'showBlueFail', result: false },
+    { wifi: true, blue: true, opens: 'show', result: true },
+  ] as const)('Wi-Fi $wifi, Bluetooth $blue: $opens', ({ wifi, blue, opens, result }) => {
+    const self = tab(wifi, blue)
+    expect(Adding.addDevice(self)).toBe(result)
+    expect(self.flag).toBe(false)
+    const called = { showWifiFail: self.showWifiFail, showBlueFail: self.showBlueFail, show: self.$refs.resetDevice.show }
+    for (const [name, fn] of Object.entries(called)) expect(fn).toHaveBeenCalledTimes(name === opens ? 1 : 0)
+    expect(store.showScanBle).toBe(!result)
+  })
+
+  it('opens a help prompt on the next turn, after the scan and its restart stop', () => {
+    const self = tab(false, true)
+    Adding.showWifiFail(self)
+    expect(store.showScanBle).toBe(false)
+    expect(opNames()).toEqual(['stopBleScan'])
+    expect(self.$refs.wifiFail.show).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(self.$refs.wifiFail.show).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the add screen', () => {
+  it('opens empty with the store threshold and scans in mode 2 on the next turn', () => {
+    store.commit('setRssi', -70)
+    store.commit('setScanDeviceList', [advert(9)])
+    const { host } = resetHost()
+    Adding.initBlueShow(host)
+    expect(host.addFlag).toBe(true)
+    expect(host.rssiValue).toBe(-70)
+    expect(store.scanDeviceList).toEqual([])
+    expect(ops('loadMacs')).toEqual([[]])
+    expect(ops('startBleScan')).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(ops('startBleScan')).toEqual([['{"settings":{"scan_mode":2}}']])
+    expect(host.onBackReset).toHaveBeenCalledOnce()
+  })
+
+  it('ignores reports that are not a list of adverts, and those after closing', () => {
+    const { host } = openWith([advert(1)])
+    for (const bad of ['', '{}', 'not json', '[1, null, {"name":"x"}]']) emit('onScanBLE', bad)
+    expect(store.scanDeviceList).toHaveLength(1)
+    host.addFlag = false
+    emit('onScanBLE', json([advert(2)]))
+    expect(store.scanDeviceList).toHaveLength(1)
+  })
+
+  it('gives the back key to the import, the help sheet, the Bluetooth help, else to hide', () => {
+    const { host, children } = openWith([])
+    const report = json([advert(1)])
+    children.importDevice.importFlag = true
+    emit('onScanBLE', report)
+    emit('onBackPressed')
+    expect(children.importDevice.hide).toHaveBeenCalledOnce()
+    children.importDevice.importFlag = false
+    host.showDesc = true
+    emit('onScanBLE', report)
+    emit('onBackPressed')
+    expect(host.hideDescInfo).toHaveBeenCalledOnce()
+    host.showDesc = false
+    host.showBlue = true
+    emit('onScanBLE', report)
+    emit('onBackPressed')
+    expect(children.blueFail.hide).toHaveBeenCalledOnce()
+    host.showBlue = false
+    host.flagUl = true
+    emit('onScanBLE', report)
+    emit('onBackPressed')
+    expect(host.hide).toHaveBeenCalledOnce()
+  })
+
+  it('Next stops the scan and opens the form, unless every pick can only be a leaf', () => {
+    const { host, children, shown } = openWith([advert(1, { only_beacon: true }), advert(2)])
+    shown()
+    Adding.selectMac(host, advert(2).mac)
+    clearCalls()
+    Adding.jumpNetwork(host)
+    expect(opNames()).toEqual(['stopBleScan'])
+    expect(kit.texts()).toEqual([en.noConfigDesc])
+    expect(children.addDevice.show).not.toHaveBeenCalled()
+    expect(store.scanDeviceList).toHaveLength(2)
+
+    Adding.selectMac(host, advert(2).mac)
+    Adding.jumpNetwork(host)
+    expect(children.addDevice.show).toHaveBeenCalledOnce()
+    expect(store.scanDeviceList.map((e) => e.mac)).toEqual([advert(1).mac, advert(2).mac])
+  })
+
+  it('scans again when Bluetooth comes on while the form is closed', () => {
+    const { host, children } = openWith([])
+    store.commit('setBlueInfo', false)
+    clearCalls()
+    emit('onBluetoothStateChanged', '{"enable":"true"}')
+    expect(host.blueEnable).toBe(true)
+    expect(ops('startBleScan')).toHaveLength(1)
+    children.addDevice.addFlag = true
+    emit('onBluetoothStateChanged', '{"enable":true}')
+    expect(ops('startBleScan')).toHaveLength(1)
+  })
+
+  it('closing keeps the restart the parent has just scheduled', () => {
+    const { host } = openWith([])
+    const order: string[] = []
+    clearCalls()
+    Adding.hideReset(host, () => order.push(`emit, showScanBle ${store.showScanBle}`))
+    expect(order).toEqual(['emit, showScanBle true'])
+    expect(opNames()).toEqual(['stopBleScan'])
+    expect(host.addFlag).toBe(false)
+  })
+})
