@@ -37,7 +37,8 @@ export default defineConfig(({ mode }) => {
     },
     define: {
       __NATIVE_SIM__: JSON.stringify(demo),
-      __VUE_I18N_FULL_INSTALL__: true,
+      // No template uses the library's own components or its v-t directive: they stay out.
+      __VUE_I18N_FULL_INSTALL__: false,
       __VUE_I18N_LEGACY_API__: false,
       __INTLIFY_PROD_DEVTOOLS__: false,
       // The pages compile their texts with web/shared/message-compiler.ts, so the library's own

@@ -6,11 +6,16 @@
 // so with the comment `vant-styles: registration only` (web/shared/widgets.ts): the screens that
 // show them bring their styles.
 //
+// The icon stylesheet carries its font inline (base64) and names a remote copy: the font becomes a
+// file of its own, which the build emits as an asset beside the styles, so the start's CSS is lighter,
+// the font loads only when an icon shows, and nothing is fetched from outside the app's assets.
+//
 // vantComponents() registers the same tags locally: a compiled template's
 // `resolveComponent("van-button")` becomes an import of the kit's Button, so a page's start holds
 // only the kit components its first screens render. `<van-popup>` and `<van-nav-bar>` resolve to
 // our wrappers (modal popup, nav bar with a named back button).
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
 const vantEs = fileURLToPath(new URL('../node_modules/vant/es/', import.meta.url))
@@ -36,11 +41,38 @@ export function usedParts(code, isComponent) {
   return [...parts].filter((part) => existsSync(`${vantEs}${part}/style/index.mjs`)).sort()
 }
 
+const ICON_CSS = /\/vant\/es\/icon\/index\.css$/
+const INLINE_FONT = /src:\s*url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)[^;}]*/
+/** Where the icon font is written: a build cache, read again by every build. */
+const fontFile = fileURLToPath(new URL('../node_modules/.cache/vant-icon/vant-icon.woff2', import.meta.url))
+
+/**
+ * The icon stylesheet with its font face pointing at `url` (woff2 only, no remote copy), and the
+ * font's bytes; null when the stylesheet holds no inline font.
+ */
+export function splitIconFont(css, url) {
+  const inline = INLINE_FONT.exec(css)
+  if (!inline) return null
+  const font = Buffer.from(inline[1], 'base64')
+  return { css: css.replace(INLINE_FONT, `src:url("${url}") format("woff2")`), font }
+}
+
+function iconStyles(css, id) {
+  const split = splitIconFont(css, relative(dirname(id), fontFile).replaceAll('\\', '/'))
+  if (!split) return null
+  if (!existsSync(fontFile) || !readFileSync(fontFile).equals(split.font)) {
+    mkdirSync(dirname(fontFile), { recursive: true })
+    writeFileSync(fontFile, split.font)
+  }
+  return { code: split.css, map: null }
+}
+
 export function vantStyles() {
   return {
     name: 'vant-styles',
     enforce: 'pre',
     transform(code, id) {
+      if (ICON_CSS.test(id.split('?')[0])) return iconStyles(code, id.split('?')[0])
       if (id.includes('/node_modules/') || id.includes('?')) return null
       const isComponent = id.endsWith('.vue')
       if (!isComponent && !/\.[cm]?[jt]s$/.test(id)) return null

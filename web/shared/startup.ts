@@ -8,7 +8,7 @@ import 'vant/es/style/base.css'
 import '@/css/common.css'
 import { hasNativeBridge, parseObject, qelmesh, reportFailure, setCallback, setFailureNotice } from './bridge'
 import { documentLang, nameKitBackdrops } from './a11y'
-import { localeFor, makeI18n } from './i18n'
+import { localeFor, localeSwitch, makeI18n } from './i18n'
 import { useMeshStore, type StoreKind } from './store'
 import { mint } from './mint'
 import { registerMint } from './common/registry'
@@ -67,13 +67,15 @@ export async function startFrontEnd(options: FrontEndOptions) {
   registerMint(mint, Util)
   app.mount(`#${options.rootId}`)
 
+  const turnTo = localeSwitch(i18n, (locale) => {
+    document.documentElement.lang = documentLang(locale)
+  })
   // A field the report leaves out (or sends as no text) keeps what the page knew before.
   setCallback('onLocaleGot', (text) => {
     const info = parseObject<Partial<LocaleInfo>>(text)
     if (!info) return reportFailure('onLocaleGot')
     if (typeof info.language === 'string') {
-      i18n.global.locale.value = localeFor(info.language)
-    document.documentElement.lang = documentLang(i18n.global.locale.value)
+      turnTo(localeFor(info.language))
       if (options.store === 'phone') store.commit('setSystemLanguage', info.language)
     }
     if (typeof info.os === 'string') store.commit('setSystemInfo', info.os)
