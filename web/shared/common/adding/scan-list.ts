@@ -2,11 +2,11 @@
 // search and favourites filters, and the selection that goes on to the Wi-Fi form. The join
 // list and the cloud's add screen build on the same steps.
 import { parseList, qelmesh } from '../../bridge'
-import { countShown, toggleKey } from '../../pick/pick'
+import { countShown, searchRows, toggleKey } from '../../pick/pick'
 import type { BleAdvert, ScanListEntry } from '../../types'
 import { getUtil } from '../registry'
 import type { ResetHost } from './hosts'
-import { clampRssi, isEmpty, nextTurn, scanList, text } from './helpers'
+import { clampRssi, isEmpty, nextTurn, scanList } from './helpers'
 
 export const RSSI_MIN = -120
 export const RSSI_MAX = -40
@@ -92,15 +92,10 @@ export function filterRows(
   self: Pick<ResetHost, 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>,
   empty: (value: unknown) => boolean,
 ): ScanListEntry[] {
-  const search = self.searchReset
   const favourites = new Set(self.scanMacs)
-  const searching = !empty(search)
-  return rows.filter(
-    (e) =>
-      Number(e.rssi) >= self.rssiValue &&
-      (!searching || text(e.name).includes(search) || text(e.position).includes(search)) &&
-      (!self.showFilter || favourites.has(e.mac)),
-  )
+  // The screen's emptiness test, not only "": a search of "null" or "undefined" also shows every row.
+  const searched = empty(self.searchReset) ? rows : searchRows(rows, self.searchReset, (e) => [e.name, e.position])
+  return searched.filter((e) => Number(e.rssi) >= self.rssiValue && (!self.showFilter || favourites.has(e.mac)))
 }
 
 function shownSelected(self: Pick<ResetHost, 'isSelectedMacs'>, list: readonly ScanListEntry[]): number {
