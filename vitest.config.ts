@@ -7,7 +7,7 @@ export default defineConfig((env) =>
     defineConfig({
       test: {
         environment: 'happy-dom',
-        include: ['web/**/*.test.ts', 'native/**/*.test.ts'],
+        include: ['web/**/*.test.ts', 'native/**/*.test.ts', 'scripts/**/*.test.mjs'],
         css: false,
       },
     }),

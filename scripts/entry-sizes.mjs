@@ -1,6 +1,6 @@
 // Gzipped size per HTML entry of a `vite build --manifest`: what loads at start, and with its lazy chunks.
 // Exits 1 when an entry's JavaScript at start passes LIMIT_KB; the goals are printed beside.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
 const dist = process.argv[2] ?? 'dist'
@@ -38,6 +38,10 @@ for (const [key, chunk] of Object.entries(manifest)) {
   console.log(
     `${key.padEnd(20)} ${kb(startJs)} ${kb(startCss)} ${kb(sum(all, '.js'))} ${kb(sum(all, '.css'))}   ${notes.filter(Boolean).join(', ')}`,
   )
+}
+// Fonts are files of their own, counted in no entry above.
+for (const font of readdirSync(`${dist}/assets`).filter((f) => /\.(woff2?|ttf)$/.test(f))) {
+  console.log(`font ${font}: ${kb(statSync(`${dist}/assets/${font}`).size).trim()} (compressed already), fetched when a page first uses it`)
 }
 if (over.length) {
   console.error(`\nJavaScript at start over ${LIMIT_KB} kB gzip: ${over.join(', ')}`)
