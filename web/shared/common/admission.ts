@@ -292,13 +292,3 @@ export function conDeviceTablet(list: JoinModeList, selected: number): void {
     getUtil().requestDevicesMulticast(JSON.stringify(request)),
   )
 }
-
-/** The members of `Common` this file provides. */
-export const admissionMembers = {
-  /** `conDevice(list, selected)`: the tablet scan list's send in join mode. */
-  conDevice: conDeviceTablet,
-  conDeviceBtn,
-  onTopoScanned,
-  sendAdmission,
-  admissionRequest,
-}

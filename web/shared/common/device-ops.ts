@@ -289,23 +289,3 @@ export function changeStore(host: GroupListHost): void {
 
 export const isLigth = isLightKind
 export { isSensor, getSensorTemperature, getSensorHumidity, getSensorLuminance, getStatus }
-
-/** The members of `Common` this file provides. */
-export const deviceOpsMembers = {
-  close,
-  closeList,
-  changeDevice,
-  editName,
-  onEditName,
-  delDevice,
-  onDelDevice,
-  getType,
-  getNetwork,
-  changeStore,
-  isLigth,
-  isSensor,
-  getSensorTemperature,
-  getSensorHumidity,
-  getSensorLuminance,
-  getStatus,
-}

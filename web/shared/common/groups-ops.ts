@@ -281,16 +281,3 @@ export function statusBar(preset: 'setStatusBarBlue' | 'setStatusBarWhite' | 'se
     console.error('status bar', error)
   }
 }
-
-/** The members of `Common` this file provides. */
-export const groupOpsMembers = {
-  editGroupName,
-  dissolutionGroup,
-  delGroupDevices,
-  getStatusByGroup,
-  isShowPower,
-  isShowGroup,
-  getDevicesByGroup,
-  addGroup,
-  saveGroup,
-}

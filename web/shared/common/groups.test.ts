@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetProcessVars } from '../constants'
-import { loadGroups } from './groups'
-import { Common } from './index'
+import { loadGroups, setGroup } from './groups'
 import { device, emit, json, setup } from './test-host'
 
 afterEach(() => {
@@ -27,7 +26,7 @@ describe('setGroup', () => {
       device('aa0000000003', { tid: 1, mesh_id: '' }),
       device('aa0000000004', { tid: '' }),
     ]
-    Common.setGroup(host)
+    setGroup(host)
     const calls = saved(bridge.of('saveGroups'))
     expect(calls[0]).toEqual([{ id: 77, name: 'mesh_id(4d)', is_user: true, is_mesh: true, device_macs: [] }])
     expect(calls[1]).toEqual([
@@ -46,7 +45,7 @@ describe('setGroup', () => {
       device('aa0000000002', { tid: 1, mesh_id: '000000' }),
       device('aa0000000003', { tid: 1, mesh_id: '0a' }),
     ]
-    Common.setGroup(host)
+    setGroup(host)
     const groups = saved(bridge.of('saveGroups')).at(-1)
     expect(groups.filter((g: { is_mesh: boolean }) => g.is_mesh)).toEqual([
       { id: 10, name: 'mesh_id(0a)', is_user: true, is_mesh: true, device_macs: ['aa0000000001', 'aa0000000003'] },
@@ -58,7 +57,7 @@ describe('setGroup', () => {
   it('with an empty list saves an empty list and allows the offer again', () => {
     const { host, bridge } = setup()
     host.showScanDevice = false
-    Common.setGroup(host)
+    setGroup(host)
     expect(bridge.of('saveGroups')).toEqual([['[]']])
     expect(host.showScanDevice).toBe(true)
   })
@@ -104,7 +103,7 @@ describe('setGroup cases', () => {
   ])('$title', ({ devices, groups }) => {
     const { host, bridge } = setup()
     host.deviceList = devices.map((d, i) => device(`aa00000000${String(i).padStart(2, '0')}`, d))
-    Common.setGroup(host)
+    setGroup(host)
     expect(names(saved(bridge.of('saveGroups')).at(-1))).toEqual(groups)
   })
 
@@ -112,7 +111,7 @@ describe('setGroup cases', () => {
     const { host, store, bridge } = setup()
     store.commit('setGroupList', [{ id: '1', name: 'Hall', is_user: true, is_mesh: false, device_macs: [] }])
     host.deviceList = [device('aa0000000001', { tid: 1 })]
-    Common.setGroup(host)
+    setGroup(host)
     expect(names(saved(bridge.of('saveGroups')).at(-1))).toEqual([[1, 'Hall', 1]])
   })
 })

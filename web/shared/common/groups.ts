@@ -109,10 +109,3 @@ export function setGroup(host: GroupRebuildHost): void {
   qelmesh('saveGroups', JSON.stringify(rebuilt))
   loadGroups(host)
 }
-
-/** The members of `Common` this file provides. */
-export const groupMembers = {
-  loadGroups,
-  onLoadGroups,
-  setGroup,
-}

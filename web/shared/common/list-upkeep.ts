@@ -189,7 +189,6 @@ function armWatchdog(host: DeviceHost): void {
 
 // ---- full scan ----
 
-/** Full scan of the mesh: 50 ms later the list empties, the busy overlay shows and the scan goes out. */
 /** The list a full scan started from: a scan that gets no answer gives it back. */
 let listBeforeScan: DeviceRecord[] = []
 
@@ -199,6 +198,13 @@ export function keepListForScan(host: DeviceHost): void {
   if (before.length > 0) listBeforeScan = before
 }
 
+/** Sends the full scan; a scan whose final list does not come is given up by the watchdog. */
+export function requestScan(host: DeviceHost): void {
+  qelmesh('scanDevicesAsync')
+  armWatchdog(host)
+}
+
+/** Full scan of the mesh: 50 ms later the list empties, the busy overlay shows and the scan goes out. */
 export function reload(host: DeviceHost): void {
   rememberScreen(host)
   setTimeout(() => {
@@ -207,8 +213,7 @@ export function reload(host: DeviceHost): void {
     keepListForScan(host)
     commitList(host, [])
     host.loadList = []
-    qelmesh('scanDevicesAsync')
-    armWatchdog(host)
+    requestScan(host)
   }, RELOAD_DELAY_MS)
 }
 
@@ -403,15 +408,4 @@ export function conReload(host: DeviceHost): void {
     if (storeList(host).length === 0) showNotice(translate(host, 'pullDownDesc'))
     if (host.$store.showScanBle) host.onBackIndex()
   }, CONFIGURE_WAIT_MS)
-}
-
-/** The members of `Common` this file provides. */
-export const listUpkeepMembers = {
-  reload,
-  conReload,
-  onDeviceScanning,
-  onDeviceScanned,
-  onDeviceFound,
-  onDeviceLost,
-  onDeviceStatusChanged,
 }

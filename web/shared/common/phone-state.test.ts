@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearCallback } from '../bridge'
 import { processVars, resetProcessVars } from '../constants'
 import { Util } from '../util'
-import { Common } from './index'
-import { SCAN_RESTART_MS, WHITELIST_CLEAR_MS, WIFI_PAUSE_MS } from './phone-state'
+import { onDeviceScanned } from './list-upkeep'
+import { onBackIndex, onBluetoothStateChanged, onScanBLE, onWifiStateChanged, SCAN_RESTART_MS, startBleScan, stopBleScan, WHITELIST_CLEAR_MS, WIFI_PAUSE_MS } from './phone-state'
 import { device, emit, json, setup } from './test-host'
 
 afterEach(() => {
@@ -31,15 +31,15 @@ describe('startBleScan and stopBleScan', () => {
   ])('Bluetooth $blue, mode $mode', ({ blue, mode, args, notice }) => {
     const { host, store, bridge, kit } = setup()
     store.commit('setBlueInfo', blue)
-    Common.startBleScan(host, mode)
+    startBleScan(host, mode)
     expect(bridge.of('startBleScan')).toEqual(args)
     expect(kit.texts()).toEqual(notice)
   })
 
   it('stopping cancels the pending restart', () => {
     const { host, bridge } = setup()
-    Common.onBackIndex(host)
-    Common.stopBleScan()
+    onBackIndex(host)
+    stopBleScan()
     vi.advanceTimersByTime(SCAN_RESTART_MS)
     expect(bridge.count('startBleScan')).toBe(0)
     expect(bridge.count('stopBleScan')).toBe(1)
@@ -51,7 +51,7 @@ describe('the return to the device list', () => {
     const { host, store, bridge } = setup()
     store.commit('setBlueInfo', false)
     host.blueEnable = true
-    Common.onBackIndex(host)
+    onBackIndex(host)
     expect(host.blueEnable).toBe(false)
     emit('onScanBLE', '[]')
     emit('onDeviceFound', '')
@@ -69,7 +69,7 @@ describe('the return to the device list', () => {
     const { host, store, bridge } = setup()
     store.commit('setShowScanBle', false)
     clearCallback('onScanBLE')
-    Common.onBackIndex(host)
+    onBackIndex(host)
     expect((window as unknown as Record<string, unknown>).onScanBLE).toBeUndefined()
     vi.advanceTimersByTime(WHITELIST_CLEAR_MS)
     expect(bridge.count('startBleScan')).toBe(0)
@@ -77,10 +77,10 @@ describe('the return to the device list', () => {
 
   it('empties the admission whitelist 60000 ms after the last return', () => {
     const { host, store } = setup()
-    Common.onBackIndex(host)
+    onBackIndex(host)
     vi.advanceTimersByTime(50000)
     store.commit('setConScanDeviceList', ['aa0000000001'])
-    Common.onBackIndex(host)
+    onBackIndex(host)
     vi.advanceTimersByTime(10000)
     expect(store.conScanDeviceList).toEqual(['aa0000000001'])
     vi.advanceTimersByTime(WHITELIST_CLEAR_MS - 10000)
@@ -89,7 +89,7 @@ describe('the return to the device list', () => {
 
   it('a second back press within 2000 ms ends the app', () => {
     const { host, bridge, kit } = setup()
-    Common.onBackIndex(host)
+    onBackIndex(host)
     emit('onBackPressed')
     vi.advanceTimersByTime(3000)
     emit('onBackPressed')
@@ -104,14 +104,14 @@ describe('the return to the device list', () => {
 describe('background scan reports', () => {
   function listed() {
     const ctx = setup()
-    Common.onDeviceScanned(ctx.host, json([device('aa0000000001'), device('aa0000000010')]))
+    onDeviceScanned(ctx.host, json([device('aa0000000001'), device('aa0000000010')]))
     return ctx
   }
 
   it('offers a candidate at the RSSI floor and drops one below it, also from the iBeacon list', () => {
     const { host, store } = listed()
     store.commit('setRssi', -80)
-    Common.onScanBLE(host, json([advert('aa0000000101', { rssi: -80 }), advert('aa0000000102', { rssi: -81 })]))
+    onScanBLE(host, json([advert('aa0000000101', { rssi: -80 }), advert('aa0000000102', { rssi: -81 })]))
     expect(store.scanDeviceList.map((a) => a.mac)).toEqual(['aa0000000101'])
     expect(store.ibeaconList).toEqual([])
     expect(host.$refs.scanDevice.show).toHaveBeenCalled()
@@ -122,19 +122,19 @@ describe('background scan reports', () => {
   it('lists gateways at any RSSI, and each handled report replaces the iBeacon list', () => {
     const { host, store } = listed()
     store.commit('setRssi', -80)
-    Common.onScanBLE(host, json([advert('aa0000000201', { rssi: -99, beacon: 'MGW' })]))
+    onScanBLE(host, json([advert('aa0000000201', { rssi: -99, beacon: 'MGW' })]))
     expect(store.ibeaconList).toHaveLength(1)
-    Common.onScanBLE(host, json([advert('aa0000000101')]))
+    onScanBLE(host, json([advert('aa0000000101')]))
     expect(store.ibeaconList).toEqual([])
   })
 
   it('drops a listed device whose Bluetooth LE MAC advertises again, once per MAC until cleared', () => {
     const { host, store, setterCount } = listed()
     const commits = setterCount('setList')
-    Common.onScanBLE(host, json([advert('aa0000000003')])) // station MAC aa..01 + 2
+    onScanBLE(host, json([advert('aa0000000003')])) // station MAC aa..01 + 2
     expect(store.deviceList.map((d) => d.mac)).toEqual(['aa0000000010'])
     expect(setterCount('setList')).toBe(commits + 1)
-    Common.onScanBLE(host, json([advert('aa0000000003')]))
+    onScanBLE(host, json([advert('aa0000000003')]))
     expect(setterCount('setList')).toBe(commits + 1)
     expect(host.listMacs).toEqual(['aa0000000003'])
   })
@@ -146,19 +146,19 @@ describe('background scan reports', () => {
     const { host, store } = listed()
     const adverts = [advert('aa0000000101', { bssid: 'a1' }), advert('aa0000000102', { bssid: 'a2' })]
     store.commit('setConScanDeviceList', whitelist)
-    Common.onScanBLE(host, json(adverts))
+    onScanBLE(host, json(adverts))
     expect(host.$refs.scanDevice.show).toHaveBeenCalledTimes(opens ? 1 : 0)
     expect(store.scanDeviceList).toHaveLength(opens ? 2 : 0)
   })
 
   it('with an empty list shows the banner and the empty state instead of the sheet', () => {
     const { host, store } = setup()
-    Common.onScanBLE(host, json([advert('aa0000000101')]))
+    onScanBLE(host, json([advert('aa0000000101')]))
     expect(host.showAdd).toBe(true)
     expect(host.$refs.scanDevice.hideThis).toHaveBeenCalled()
     expect(host.$refs.remind.show).toHaveBeenCalled()
     store.commit('setConScanDeviceList', ['other'])
-    Common.onScanBLE(host, json([advert('aa0000000102')]))
+    onScanBLE(host, json([advert('aa0000000102')]))
     expect(host.$refs.scanDevice.hideParent).toHaveBeenCalled()
   })
 
@@ -170,7 +170,7 @@ describe('background scan reports', () => {
     const ctx = listed()
     ctx.store.commit('setIbeaconList', ['kept'])
     set(ctx)
-    Common.onScanBLE(ctx.host, json([advert('aa0000000101'), advert('aa0000000201', { beacon: 'MGW' })]))
+    onScanBLE(ctx.host, json([advert('aa0000000101'), advert('aa0000000201', { beacon: 'MGW' })]))
     expect(ctx.store.ibeaconList).toEqual(['kept'])
     expect(ctx.store.scanDeviceList).toEqual([])
   })
@@ -178,13 +178,13 @@ describe('background scan reports', () => {
   it('decodes Base64 names on Android before classifying', () => {
     const { host, store } = listed()
     store.commit('setSystemInfo', 'Android')
-    Common.onScanBLE(host, json([advert('aa0000000101', { name: Util.Base64.encode('MESH_x'), version: -1 })]))
+    onScanBLE(host, json([advert('aa0000000101', { name: Util.Base64.encode('MESH_x'), version: -1 })]))
     expect(store.scanDeviceList.map((a) => a.name)).toEqual(['MESH_x'])
   })
 
   it.each(['', '{}', 'not json', '{"mac":"x"}', '[null,1,"x",{"rssi":-1}]'])('never throws on %j', (payload) => {
     const { host, store } = listed()
-    expect(() => Common.onScanBLE(host, payload)).not.toThrow()
+    expect(() => onScanBLE(host, payload)).not.toThrow()
     expect(store.deviceList).toHaveLength(2)
   })
 })
@@ -194,12 +194,12 @@ describe('Wi-Fi state', () => {
 
   it('records the first network, ignores the same one, and rescans 3000 ms after a change', () => {
     const { host, store, bridge, kit } = setup()
-    Common.onWifiStateChanged(host, wifi('A'))
-    Common.onWifiStateChanged(host, wifi('A'))
+    onWifiStateChanged(host, wifi('A'))
+    onWifiStateChanged(host, wifi('A'))
     vi.advanceTimersByTime(WIFI_PAUSE_MS + 100)
     expect(bridge.count('scanDevicesAsync')).toBe(0)
     expect(host.wifiNum).toBe(1)
-    Common.onWifiStateChanged(host, wifi('B'))
+    onWifiStateChanged(host, wifi('B'))
     vi.advanceTimersByTime(WIFI_PAUSE_MS)
     expect(kit.texts()).toEqual(['WiFi changes'])
     expect([host.wifiFlag, host.loadDesc]).toEqual([true, 'Loading...'])
@@ -211,10 +211,10 @@ describe('Wi-Fi state', () => {
 
   it('two changes 1000 ms apart give one rescan, 3000 ms after the second', () => {
     const { host, bridge } = setup()
-    Common.onWifiStateChanged(host, wifi('A'))
-    Common.onWifiStateChanged(host, wifi('B'))
+    onWifiStateChanged(host, wifi('A'))
+    onWifiStateChanged(host, wifi('B'))
     vi.advanceTimersByTime(1000)
-    Common.onWifiStateChanged(host, wifi('C'))
+    onWifiStateChanged(host, wifi('C'))
     vi.advanceTimersByTime(WIFI_PAUSE_MS - 1 + 50)
     expect(bridge.count('scanDevicesAsync')).toBe(0)
     vi.advanceTimersByTime(1)
@@ -223,10 +223,10 @@ describe('Wi-Fi state', () => {
 
   it('a disconnection forgets the network, so reconnecting to it rescans', () => {
     const { host, store, bridge } = setup()
-    Common.onWifiStateChanged(host, wifi('A'))
-    Common.onWifiStateChanged(host, json({ connected: false }))
+    onWifiStateChanged(host, wifi('A'))
+    onWifiStateChanged(host, json({ connected: false }))
     expect([host.isWifiConnect, store.wifiInfo]).toEqual([false, ''])
-    Common.onWifiStateChanged(host, wifi('A'))
+    onWifiStateChanged(host, wifi('A'))
     expect(host.isWifiConnect).toBe(true)
     vi.advanceTimersByTime(WIFI_PAUSE_MS + 50)
     expect(bridge.count('scanDevicesAsync')).toBe(1)
@@ -234,8 +234,8 @@ describe('Wi-Fi state', () => {
 
   it('a change during a full scan shows the notice but starts no second scan', () => {
     const { host, bridge, kit } = setup()
-    Common.onWifiStateChanged(host, wifi('A'))
-    Common.onWifiStateChanged(host, wifi('B'))
+    onWifiStateChanged(host, wifi('A'))
+    onWifiStateChanged(host, wifi('B'))
     host.loadShow = true
     vi.advanceTimersByTime(WIFI_PAUSE_MS + 50)
     expect(kit.texts()).toEqual(['WiFi changes'])
@@ -244,17 +244,17 @@ describe('Wi-Fi state', () => {
 
   it('decodes a Base64 name and keeps the record current on the same network', () => {
     const { host, store } = setup()
-    Common.onWifiStateChanged(host, wifi(Util.Base64.encode('家里'), { encode: true }))
+    onWifiStateChanged(host, wifi(Util.Base64.encode('家里'), { encode: true }))
     expect(store.wifiInfo).toMatchObject({ ssid: '家里' })
-    Common.onWifiStateChanged(host, wifi('家里', { frequency: 5180 }))
+    onWifiStateChanged(host, wifi('家里', { frequency: 5180 }))
     expect(store.wifiInfo).toMatchObject({ ssid: '家里', frequency: 5180 })
     expect(host.wifiNum).toBe(1)
   })
 
   it.each(['', '{}', 'not json', '[]', '{"ssid":"A"}'])('drops %j without a change', (payload) => {
     const { host, store } = setup()
-    Common.onWifiStateChanged(host, wifi('A'))
-    expect(() => Common.onWifiStateChanged(host, payload)).not.toThrow()
+    onWifiStateChanged(host, wifi('A'))
+    expect(() => onWifiStateChanged(host, payload)).not.toThrow()
     expect([host.isWifiConnect, store.wifiInfo]).toEqual([true, expect.objectContaining({ ssid: 'A' })])
   })
 })
@@ -271,20 +271,20 @@ describe('Bluetooth state', () => {
     const { host, store } = setup()
     store.commit('setBlueInfo', !on)
     host.blueEnable = !on
-    Common.onBluetoothStateChanged(host, payload)
+    onBluetoothStateChanged(host, payload)
     expect([store.blueInfo, host.blueEnable]).toEqual([on, on])
   })
 
   it.each(['', '{}', 'not json', '[true]'])('drops %j', (payload) => {
     const { host, store } = setup()
-    expect(() => Common.onBluetoothStateChanged(host, payload)).not.toThrow()
+    expect(() => onBluetoothStateChanged(host, payload)).not.toThrow()
     expect(store.blueInfo).toBe(true)
   })
 
   it('Bluetooth off: the next restart shows the notice instead of scanning', () => {
     const { host, bridge, kit } = setup()
-    Common.onBluetoothStateChanged(host, json({ enable: 'false' }))
-    Common.onBackIndex(host)
+    onBluetoothStateChanged(host, json({ enable: 'false' }))
+    onBackIndex(host)
     vi.advanceTimersByTime(SCAN_RESTART_MS)
     expect(bridge.count('startBleScan')).toBe(0)
     expect(kit.texts()).toEqual(['Please turn on Bluetooth'])

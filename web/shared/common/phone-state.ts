@@ -195,14 +195,3 @@ export function onBluetoothStateChanged(host: BluetoothHost, text?: string): voi
   host.$store.commit('setBlueInfo', on)
   host.blueEnable = on
 }
-
-/** The members of `Common` this file provides. */
-export const phoneStateMembers = {
-  startBleScan,
-  stopBleScan,
-  onBackIndex,
-  onScanBLE,
-  getDevices,
-  onWifiStateChanged,
-  onBluetoothStateChanged,
-}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetProcessVars } from '../constants'
-import { Common } from './index'
+import { loadHWDevices, setPair, setPairs } from './positions'
+import { onDeviceScanned } from './list-upkeep'
 import { device, emit, json, setup } from './test-host'
 
 afterEach(() => {
@@ -20,7 +21,7 @@ describe('setPair', () => {
   ])('saves a reported position $position to the table', ({ position, saved }) => {
     const { host, bridge } = setup()
     const record = device('aa0000000001', { position })
-    expect(Common.setPair(host, record)).toBe(record)
+    expect(setPair(host, record)).toBe(record)
     expect(bridge.of('saveHWDevices')).toEqual([[json([saved])]])
     expect(bridge.count('loadHWDevices')).toBe(1)
   })
@@ -29,7 +30,7 @@ describe('setPair', () => {
     const { host, store, bridge } = setup()
     store.commit('setDeviceIp', '10.0.0.1')
     store.commit('setSiteList', [row('aa0000000001', '2F', 'B', '010'), row('aa0000000001', 'X', 'Y', 'Z')])
-    const placed = Common.setPair(host, device('aa0000000001', { position: '' }))
+    const placed = setPair(host, device('aa0000000001', { position: '' }))
     expect(placed.position).toBe('2F-B-010')
     expect(bridge.of('requestDevice')).toEqual([
       [json({ mac: 'aa0000000001', host: '10.0.0.1', root_response: true, request: 'set_position', position: '2F-B-010' })],
@@ -41,10 +42,10 @@ describe('setPairs', () => {
   it('reconciles the whole list with one commit and one table reload', () => {
     const { host, store, bridge, setterCount } = setup()
     store.commit('setSiteList', [row('aa0000000002', '3F', 'C', '003')])
-    Common.onDeviceScanned(host, json([device('aa0000000001', { position: '1F-A-001' }), device('aa0000000002'), device('aa0000000003')]))
+    onDeviceScanned(host, json([device('aa0000000001', { position: '1F-A-001' }), device('aa0000000002'), device('aa0000000003')]))
     const before = store.deviceList
     const commits = setterCount('setList')
-    Common.setPairs(host)
+    setPairs(host)
     expect(store.deviceList.map((d) => d.position)).toEqual(['1F-A-001', '3F-C-003', undefined])
     expect(before[1].position).toBeUndefined()
     expect(setterCount('setList')).toBe(commits + 1)
@@ -55,7 +56,7 @@ describe('setPairs', () => {
 
   it('the table answer replaces siteList; a bad answer keeps it', () => {
     const { host, store } = setup()
-    Common.loadHWDevices(host)
+    loadHWDevices(host)
     emit('onLoadHWDevices', json([row('aa0000000001', '1', '2', '3')]))
     for (const bad of ['', 'not json', '{}']) emit('onLoadHWDevices', bad)
     expect(store.siteList).toEqual([row('aa0000000001', '1', '2', '3')])
@@ -63,7 +64,7 @@ describe('setPairs', () => {
 
   it('keeps only the well-formed rows of a table with bad entries', () => {
     const { host, store } = setup()
-    Common.loadHWDevices(host)
+    loadHWDevices(host)
     const good = row('aa0000000002', '2F', 'B', '010')
     const deep = JSON.parse('['.repeat(200) + ']'.repeat(200))
     emit('onLoadHWDevices', json([null, 1, 'x', deep, { mac: 5 }, { mac: 'aa0000000003', floor: 2 }, good, { mac: 'aa0000000004' }]))

@@ -129,11 +129,3 @@ export function setPairs(host: PositionHost): void {
   }
   host.loadHWDevices()
 }
-
-/** The members of `Common` this file provides. */
-export const positionMembers = {
-  loadHWDevices,
-  onLoadHWDevices,
-  setPair,
-  setPairs,
-}

@@ -1,5 +1,5 @@
 // Test doubles for the shared page logic: a recording native bridge, a widget kit that records
-// its notices, and a device screen that forwards to `Common` as the real device tabs do.
+// its notices, and a device screen that forwards to the shared operations as the real device tabs do.
 import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
 import en from '../../lang/en'
@@ -7,8 +7,12 @@ import type { Mint, ToastHandle } from '../mint'
 import { useMeshStore, type MeshStore } from '../store'
 import type { DeviceRecord } from '../types'
 import { Util } from '../util'
-import type { DeviceHost } from './device-host'
-import { Common } from './index'
+import { deviceHostState, type DeviceHost } from './device-host'
+import { loadHWDevices, setPair, setPairs } from './positions'
+import { onBackIndex, onBluetoothStateChanged, onScanBLE, startBleScan } from './phone-state'
+import { onDeviceFound, onDeviceLost } from './list-upkeep'
+import { registerMint } from './registry'
+import { setGroup } from './groups'
 
 export interface BridgeCall {
   op: string
@@ -70,7 +74,7 @@ export type FakeHost = DeviceHost & {
 
 /**
  * A phone device tab: the busy overlay sets `loadShow` 100 ms after `showLoad`, and every
- * operation forwards to `Common` with the screen, as `Index` does.
+ * operation forwards to its shared operation with the screen, as `Index` does.
  */
 export function makeHost(store: MeshStore): FakeHost {
   const host = {
@@ -80,21 +84,7 @@ export function makeHost(store: MeshStore): FakeHost {
       scanDevice: { show: vi.fn(), hideThis: vi.fn(), hideParent: vi.fn(), onBackReset: vi.fn() },
       remind: { show: vi.fn(), hide: vi.fn() },
     },
-    deviceList: [] as DeviceRecord[],
-    loadList: [] as DeviceRecord[],
-    showAdd: false,
-    loadShow: false,
-    hideTrue: false,
-    loadDesc: '',
-    pullLoad: false,
-    wifiFlag: false,
-    temporaryAddList: [] as DeviceRecord[],
-    temporaryDelList: [] as string[],
-    listMacs: [] as string[],
-    showScanDevice: true,
-    isWifiConnect: true,
-    blueEnable: true,
-    wifiNum: 0,
+    ...deviceHostState(true),
     showLoad: vi.fn(() => {
       setTimeout(() => {
         host.loadShow = true
@@ -107,16 +97,16 @@ export function makeHost(store: MeshStore): FakeHost {
     clearListMacs: vi.fn(() => {
       host.listMacs = []
     }),
-    startBleScan: vi.fn((mode?: number) => Common.startBleScan(host, mode)),
-    onBackIndex: vi.fn(() => Common.onBackIndex(host)),
-    setGroup: vi.fn(() => Common.setGroup(host)),
-    setPairs: vi.fn(() => Common.setPairs(host)),
-    setPair: vi.fn((device: DeviceRecord) => Common.setPair(host, device)),
-    loadHWDevices: vi.fn(() => Common.loadHWDevices(host)),
-    onBluetoothStateChanged: vi.fn((text?: string) => Common.onBluetoothStateChanged(host, text)),
-    onScanBLE: vi.fn((text?: string) => Common.onScanBLE(host, text)),
-    onDeviceFound: vi.fn((text?: string) => Common.onDeviceFound(host, text)),
-    onDeviceLost: vi.fn((text?: string) => Common.onDeviceLost(host, text)),
+    startBleScan: vi.fn((mode?: number) => startBleScan(host, mode)),
+    onBackIndex: vi.fn(() => onBackIndex(host)),
+    setGroup: vi.fn(() => setGroup(host)),
+    setPairs: vi.fn(() => setPairs(host)),
+    setPair: vi.fn((device: DeviceRecord) => setPair(host, device)),
+    loadHWDevices: vi.fn(() => loadHWDevices(host)),
+    onBluetoothStateChanged: vi.fn((text?: string) => onBluetoothStateChanged(host, text)),
+    onScanBLE: vi.fn((text?: string) => onScanBLE(host, text)),
+    onDeviceFound: vi.fn((text?: string) => onDeviceFound(host, text)),
+    onDeviceLost: vi.fn((text?: string) => onDeviceLost(host, text)),
   }
   return host as unknown as FakeHost
 }
@@ -128,7 +118,7 @@ export function setup() {
   const store = useMeshStore('phone')
   const bridge = fakeBridge()
   const kit = fakeMint()
-  Common.registerMint(kit.mint, Util)
+  registerMint(kit.mint, Util)
   // Bluetooth on, so the background scan's restarts show no notice unless a test turns it off.
   store.commit('setBlueInfo', true)
   const host = makeHost(store)
