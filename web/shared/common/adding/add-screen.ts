@@ -2,7 +2,6 @@
 // the phone lacks either), its opening and closing, its own scan and back key, its menu and help
 // sheet, and Next to the Wi-Fi form.
 import { qelmesh, setCallback } from '../../bridge'
-import type { MeshStore } from '../../store'
 import { stopBleScan } from '../ble-scan'
 import { showNotice, translate } from '../list-upkeep'
 import { onBluetoothStateChanged, startBleScan } from '../phone-state'
@@ -27,19 +26,22 @@ export function addDevice(self: AddTabHost): boolean {
   return true
 }
 
-function showHelp(self: { $store: MeshStore; $refs: Record<string, unknown> }, ref: string): void {
+/** A tab as its help prompts see it. */
+type HelpHost = Pick<AddTabHost, '$store' | '$refs'>
+
+function showHelp(self: HelpHost, ref: string): void {
   self.$store.commit('setShowScanBle', false)
   stopBleScan()
   nextTurn(() => callChild(self, ref, 'show'))
 }
 
 /** The Wi-Fi help prompt of the tab (ref `wifiFail`). */
-export function showWifiFail(self: { $store: MeshStore; $refs: Record<string, unknown> }): void {
+export function showWifiFail(self: HelpHost): void {
   showHelp(self, 'wifiFail')
 }
 
 /** The Bluetooth help prompt of the tab (ref `blueFail`). */
-export function showBlueFail(self: { $store: MeshStore; $refs: Record<string, unknown> }): void {
+export function showBlueFail(self: HelpHost): void {
   showHelp(self, 'blueFail')
 }
 
