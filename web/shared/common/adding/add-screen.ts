@@ -134,7 +134,6 @@ export function jumpNetwork(self: ResetHost): void {
   }
 }
 
-
 /** The menu icon: opening gives the back key to `hideFlag`; closing by the icon runs the return step. */
 export function toggleResetMenu(self: ResetMenuHost): void {
   if (self.flagUl) {

@@ -59,7 +59,6 @@ export interface ConfigureRequest {
   [advanced: string]: unknown
 }
 
-
 /** Opening of a progress screen; `start` runs the first attempt at once. */
 export function openCon(self: ConHost, start: () => void): void {
   setCallback('onBackPressed', () => self.hide())
@@ -423,7 +422,6 @@ export function closeCon(self: ConHost, stops: ConStops, emitClose: () => void):
 export function hideCon(self: ConHost, emitClose: () => void): void {
   closeCon(self, { stopTimers: () => stopTimer(self), stopConfig: () => qelmesh('stopConfigureTenvo') }, emitClose)
 }
-
 
 /** Cancels a pending restart of the background scan without touching the running scan. */
 export function cancelScanRestart(): void {

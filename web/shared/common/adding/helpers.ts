@@ -49,7 +49,6 @@ export function wifiOf(value: unknown): WifiInfo | undefined {
   return isRecord(value) ? (value as WifiInfo) : undefined
 }
 
-
 /** An RSSI threshold as a whole number within the slider's bounds; anything unreadable is the lower bound. */
 export function clampRssi(value: unknown, bounds: { rssiMin: number; rssiMax: number }): number {
   const n = Math.round(Number(value))

@@ -55,7 +55,6 @@ export interface ResetHost {
   onBluetoothStateChanged(text?: string): void
 }
 
-
 /** The add screen with its menu closer, as the menu steps see it. */
 export type ResetMenuHost = Pick<ResetHost, 'flagUl' | 'showBlue' | 'onBackReset'> & { hideFlag(): void }
 

@@ -94,7 +94,6 @@ export function openNetwork(self: NetworkHost, test: () => void): void {
   }, WIFI_TEST_MS)
 }
 
-
 /**
  * Fills the Wi-Fi name and password from the phone's network and the saved networks. Typing is
  * kept unless the phone moved to another network: a late answer or a repeated push must not
