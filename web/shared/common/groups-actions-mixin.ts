@@ -1,0 +1,25 @@
+// The entries that the phone group sheet and the tablet group panel share: rename, delete, and the
+// reset of the members, each on the screen's chosen group.
+import { defineComponent } from 'vue'
+import type { DeviceRecord } from '../types'
+import { delGroupDevices, dissolutionGroup, editGroupName, type GroupScreenHost } from './groups-ops'
+
+/** The screen: a group host that also reads the store's devices as `devices`. */
+type Screen = GroupScreenHost & { devices: DeviceRecord[] }
+
+export const groupActionsMixin = defineComponent({
+  methods: {
+    editName() {
+      void editGroupName(this as unknown as Screen)
+    },
+    dissolutionGroup() {
+      void dissolutionGroup(this as unknown as Screen)
+    },
+    /** The reset takes the devices as the store holds them now. */
+    delDevices() {
+      const screen = this as unknown as Screen
+      screen.deviceList = screen.devices
+      void delGroupDevices(screen)
+    },
+  },
+})
