@@ -4,6 +4,7 @@ import { answerSucceeded, ask, deliverReply } from '@/shared/ask'
 import { setCallback } from '@/shared/bridge'
 import { DELAY_TIME, OTA_FALLBACK } from '@/shared/constants'
 import { getMint } from '@/shared/common/registry'
+import { takeBackKey } from '@/shared/overlay'
 import { showNotice, translate } from '@/shared/common/list-upkeep'
 import type { DeviceOpsHost } from '@/shared/common/device-ops'
 
@@ -31,7 +32,7 @@ export function showOtaBack(host: OtaBackHost): void {
     })
     .then((confirmed) => {
       if (!confirmed) {
-        setCallback('onBackPressed', () => host.hide?.())
+        takeBackKey(() => host.hide?.())
         return
       }
       void ask({

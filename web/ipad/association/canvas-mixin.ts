@@ -28,6 +28,7 @@ import {
 } from './records'
 import { storedLabel } from './events'
 import { tileView, type TileView } from './tile'
+import { setBackgroundScan } from '@/shared/overlay'
 
 const LINES_DELAY_MS = 3000
 const LINK_DELAY_MS = 100
@@ -512,7 +513,7 @@ export const canvasMixin = defineComponent({
       const device = this.device(mac)
       if (device) this.$store.commit('setDeviceInfo', device)
       stopBleScan()
-      this.$store.commit('setShowScanBle', false)
+      setBackgroundScan(this, false)
       this.$store.commit('setShowLoading', false)
       ;(this.$refs.event as Overlay)?.show()
     },
