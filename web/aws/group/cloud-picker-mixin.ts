@@ -1,22 +1,15 @@
 // The two cloud member pickers' list: cloud devices in list order, searched by `name`, ticked by
 // `iotId`, with select all over the shown rows and a counter of the ticks a save stores.
 import { defineComponent } from 'vue'
-import { setCallback } from '@/shared/bridge'
-import { allShownSelected, countShown, searchRows, toggleAllShown, toggleKey } from '@/shared/pick'
+import { pickerCoreMixin } from '@/shared/common/groups-picker-core'
+import { countShown, searchRows } from '@/shared/pick'
 import type { CloudDevice } from '@/shared/types'
-import { groupsWindowMixin } from '@/shared/common/groups-window'
 import { Util } from '@/shared/util'
 
 export const cloudPickerMixin = defineComponent({
-  mixins: [groupsWindowMixin],
+  mixins: [pickerCoreMixin],
   data() {
-    return {
-      addFlag: false,
-      /** Kept between openings. */
-      searchName: '',
-      isSelectedMacs: [] as string[],
-      onlineOnly: false,
-    }
+    return { onlineOnly: false }
   },
   computed: {
     deviceList(): CloudDevice[] {
@@ -31,7 +24,7 @@ export const cloudPickerMixin = defineComponent({
     shown(): CloudDevice[] {
       return this.inWindow(this.listed)
     },
-    listedIds(): string[] {
+    listedKeys(): string[] {
       return this.listed.map((d) => d.iotId)
     },
     total(): number {
@@ -42,26 +35,12 @@ export const cloudPickerMixin = defineComponent({
       return this.isSelectedMacs.length
     },
     shownSelected(): number {
-      return countShown(this.isSelectedMacs, this.listedIds)
-    },
-    allTicked(): boolean {
-      return allShownSelected(this.isSelectedMacs, this.listedIds)
+      return countShown(this.isSelectedMacs, this.listedKeys)
     },
   },
   methods: {
     statusText(device: CloudDevice): string {
       return Util.getAliStatus(device.status)
-    },
-    selectMac(iotId: string) {
-      this.isSelectedMacs = toggleKey(this.isSelectedMacs, iotId)
-    },
-    selectAllDevice() {
-      this.isSelectedMacs = toggleAllShown(this.isSelectedMacs, this.listedIds)
-    },
-    openPicker() {
-      this.restartWindow()
-      this.addFlag = true
-      setCallback('onBackPressed', () => (this as unknown as { hide(): void }).hide())
     },
   },
 })

@@ -1,3 +1,4 @@
 export * from './pick'
 export { pickMixin, type PickOptions } from './pick-mixin'
 export { default as PickBar } from './PickBar.vue'
+export { default as PickList } from './PickList.vue'
