@@ -20,11 +20,14 @@ import {
   statusRequest,
   withValue,
 } from './attr'
+import AttrCard from './AttrCard.vue'
 
 /** A value as its label and text field show it. */
 export const showValue = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
+/** Each editor draws its cards with `AttrCard`, bound to `cardOf(item)` and `cardOn`. */
 export const attrEditorMixin = defineComponent({
+  components: { AttrCard },
   data() {
     return {
       device: null as DeviceRecord | null,
@@ -36,7 +39,26 @@ export const attrEditorMixin = defineComponent({
       sliders: {} as Record<number, number>,
     }
   },
+  computed: {
+    /** The card's events. */
+    cardOn() {
+      return {
+        move: (cid: number, value: number) => this.moveSlider(cid, value),
+        set: (cid: number, value: number) => this.setAttr(cid, value),
+        'update:input': (cid: number, text: string) => {
+          this.inputs[cid] = text
+        },
+        change: (cid: number) => this.changValue(cid),
+        reset: (cid: number) => this.resetValue(cid),
+        send: (cid: number) => this.sendValue(cid),
+      }
+    },
+  },
   methods: {
+    /** The card's state. */
+    cardOf(item: Characteristic) {
+      return { item, label: this.labels[item.cid], slider: this.sliders[item.cid], input: this.inputs[item.cid] }
+    },
     isReadable,
     isWritable,
     isShowInput,
