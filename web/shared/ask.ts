@@ -12,6 +12,7 @@ import {
   requestDevicesMulticast,
   setCallback,
   type DeviceReply,
+  type DeviceRequest,
   type DeviceRequestFields,
 } from './bridge'
 
@@ -30,9 +31,20 @@ export type AskAnswer =
   | { ok: true; reply: DeviceReply; text: string }
   | { ok: false; reason: NoAnswerReason; text?: string }
 
+/**
+ * A request its caller composed itself, whose keys go out in the caller's order (the request
+ * console's typed pairs); `mac`, `callback` and `tag` are the ones it carries.
+ */
+export interface ComposedRequest {
+  composed: DeviceRequest
+  mac: string | string[]
+  callback: string
+  tag?: unknown
+}
+
 export interface AskOptions {
-  /** The request as `composeRequest` takes it; `callback` names the global callback of the reply. */
-  request: DeviceRequestFields & { callback: string }
+  /** The request as `composeRequest` takes it, or as composed; `callback` names the global callback of the reply. */
+  request: (DeviceRequestFields & { callback: string }) | ComposedRequest
   /** How it travels; default 'requestDevice' (a text `mac`) or 'requestDevicesMulticast' (a list). */
   transport?: AskTransport
   /** Milliseconds to wait before it goes out (the busy indicator shows meanwhile); default 0. */
@@ -106,8 +118,8 @@ export function deliverReply(callback: string, text: string | undefined): boolea
   return true
 }
 
-function send(transport: AskTransport, fields: DeviceRequestFields): void {
-  const req = composeRequest(fields)
+function send(transport: AskTransport, fields: DeviceRequestFields | ComposedRequest): void {
+  const req = 'composed' in fields ? fields.composed : composeRequest(fields)
   if (transport === 'queue') addQueueTask(Array.isArray(fields.mac) ? 'requestDevicesMulticast' : 'requestDevice', req)
   else if (transport === 'requestDevicesMulticast') requestDevicesMulticast(req)
   else requestDevice(req)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { registerWidgets } from '@/shared/widgets'
+import { ASK_TIMEOUT_MS } from '@/shared/ask'
 import { historyKey } from './compose'
 import Command from './Command.vue'
 
@@ -152,6 +153,28 @@ describe('Command', () => {
     globals.onGetLoadSelect?.('garbage')
     await flushPromises()
     expect(values(wrapper)).toEqual([['request', '']])
+  })
+
+  it('a send that hears nothing in time ends its wait with the failure notice; the back key closes meanwhile', async () => {
+    const { wrapper } = setup()
+    const vm = wrapper.vm as unknown as { show(): void; flag: boolean }
+    vm.show()
+    await flushPromises()
+    await wrapper.find('[data-testid=command-value]').setValue('reboot')
+    await wrapper.find('[data-testid=command-confirm]').trigger('click')
+    vi.advanceTimersByTime(1000)
+    expect(callsOf('requestDevicesMulticast')).toHaveLength(1)
+    globals.onSend?.(JSON.stringify({ result: [{ mac: 'x', status_code: 0 }], tag: { request: 'other' } }))
+    vi.advanceTimersByTime(ASK_TIMEOUT_MS - 1)
+    expect(kit.toasts).toEqual([])
+    expect(kit.indicator.close).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(kit.toasts).toEqual(['editFailDesc'])
+    expect(kit.indicator.close).toHaveBeenCalled()
+    expect(callsOf('saveValuesForKeysInFile')).toEqual([])
+    globals.onBackPressed?.()
+    expect(vm.flag).toBe(false)
   })
 
   it('closes on the back key and when the device list empties, stopping the scan', async () => {

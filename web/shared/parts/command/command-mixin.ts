@@ -2,13 +2,15 @@
 // edit, the request they send and the answers they list. Each console keeps its own page, its own
 // notice (`toastNotice`) and what its close does besides closing (`onHide`).
 import { defineComponent, type PropType } from 'vue'
-import { parseObject, qelmesh, readReply, multicastResults, requestDevicesMulticast, setCallback } from '@/shared/bridge'
+import { ask, deliverReply } from '@/shared/ask'
+import { parseObject, qelmesh, readReply, multicastResults, setCallback, type DeviceReply } from '@/shared/bridge'
 import { COMMAND_LIST_FILE, processVars } from '@/shared/constants'
 import { mint, type ToastHandle } from '@/shared/mint'
 import { dialogFocus } from '@/shared/overlay'
 import {
   FIRST_KEY,
   NEW_KEY,
+  SEND_CALLBACK,
   composeCommand,
   historyKey,
   isPairs,
@@ -19,7 +21,9 @@ import {
   rowsFromCommand,
   type CommandRow,
 } from './compose'
+import CommandEditor from './CommandEditor.vue'
 
+/** A send goes out this long after the confirm, behind the busy indicator. */
 const SEND_DELAY_MS = 1000
 const REFILL_DELAY_MS = 100
 
@@ -30,6 +34,7 @@ const firstRows = (): CommandRow[] => [{ key: FIRST_KEY, value: '' }]
  * `commandShow`.
  */
 export const commandMixin = defineComponent({
+  components: { CommandEditor },
   mixins: [dialogFocus],
   props: {
     /** Station MACs the console addresses. Default: none. */
@@ -53,6 +58,44 @@ export const commandMixin = defineComponent({
     }
   },
   computed: {
+    /** The editor's state. */
+    editorOf() {
+      return {
+        rows: this.rows,
+        currentText: this.currentText,
+        faulty: this.faulty,
+        reserved: this.rows.flatMap((row, i) => (this.isReserved(row) ? [i] : [])),
+        radio: this.radio,
+        resultShow: this.resultShow,
+        resultList: this.resultList,
+      }
+    },
+    /** The editor's events. */
+    editorOn() {
+      return {
+        key: (index: number, text: string) => {
+          const row = this.rows[index]
+          if (row) row.key = text
+        },
+        value: (index: number, text: string) => {
+          const row = this.rows[index]
+          if (row) row.value = text
+        },
+        focusKey: (index: number) => {
+          const row = this.rows[index]
+          if (row) this.focusKey(row)
+        },
+        blurKey: (index: number) => {
+          const row = this.rows[index]
+          if (row) this.blurKey(row)
+        },
+        del: (index: number) => void this.delVal(index),
+        add: () => this.addVal(),
+        'update:radio': (radio: string) => {
+          this.radio = radio
+        },
+      }
+    },
     deviceCount(): number {
       const list = this.$store.deviceList
       return Array.isArray(list) ? list.length : 0
@@ -80,7 +123,7 @@ export const commandMixin = defineComponent({
       this.resultList = []
       this.faulty = []
       setCallback('onGetLoadSelect', (text) => this.onGetLoadSelect(text))
-      setCallback('onSend', (text) => this.onSend(text))
+      setCallback(SEND_CALLBACK, (text) => this.onSend(text))
       setCallback('onBackPressed', () => this.hide())
       this.loadHistory()
       this.flag = true
@@ -168,12 +211,26 @@ export const commandMixin = defineComponent({
         return
       }
       this.faulty = []
-      mint.indicator.open()
-      const request = result.request
-      setTimeout(() => requestDevicesMulticast(request), SEND_DELAY_MS)
+      void ask({
+        request: { composed: result.request, mac: [...this.commandMacs], callback: SEND_CALLBACK, tag: result.pairs },
+        transport: 'requestDevicesMulticast',
+        delayMs: SEND_DELAY_MS,
+        busy: true,
+        indicator: mint.indicator,
+        // The back key keeps closing the console while the answer is awaited.
+        holdBackKey: false,
+        backAfter: () => this.hide(),
+        onAnswer: (answer) => this.answered(answer.ok ? answer.reply : undefined),
+      })
     },
+    /** The handler of `onSend`: a reply no send waits for is shown as the answers all the same. */
     onSend(text?: string) {
-      const reply = readReply(text)
+      if (deliverReply(SEND_CALLBACK, text)) return
+      this.answered(readReply(text))
+      mint.indicator.close()
+      setCallback('onBackPressed', () => this.hide())
+    },
+    answered(reply: DeviceReply | undefined) {
       if (reply) {
         this.resultList = multicastResults(reply).map((answer, i) => `${i + 1}. ${JSON.stringify(answer)}`)
         if (isPairs(reply.tag)) {
@@ -184,10 +241,8 @@ export const commandMixin = defineComponent({
         this.resultList = []
         this.notice('editFailDesc')
       }
-      mint.indicator.close()
       this.resultShow = true
       this.loadHistory()
-      setCallback('onBackPressed', () => this.hide())
     },
     onGetLoadSelect(text?: string) {
       const file = readHistoryFile(parseObject(text), COMMAND_LIST_FILE)
