@@ -1,23 +1,17 @@
 // What the user tabs of the two cloud front ends share: the account header with its relogin,
-// the network line, the way back to the local front end, settings and the back key.
+// the way back to the local front end and the back key, on top of what every user tab does.
 import { defineComponent } from 'vue'
 import { callBridge, qelmesh } from '@/shared/bridge'
 import { bindExitOnBack } from '@/shared/back-key'
 import { relogCloud } from '@/shared/cloud/account-actions'
 import { mint } from '@/shared/mint'
-import { wifiName } from '@/shared/parts/user-tab/network'
-
-interface Overlay {
-  show(): void
-}
+import { userTabMixin } from '@/shared/parts/user-tab'
 
 /** The tab of the `aliyun` account shows the record's `mobile`, that of the `aws` login its `userName`. */
 export function cloudUserTab(bridge: 'aliyun' | 'aws') {
   const shown = bridge === 'aws' ? 'userName' : 'mobile'
   return defineComponent({
-    data() {
-      return { user: 'user' }
-    },
+    mixins: [userTabMixin],
     computed: {
       /** "未登录" while no account record is kept, else its mobile number or user name. */
       currentUser(): string {
@@ -26,13 +20,9 @@ export function cloudUserTab(bridge: 'aliyun' | 'aws') {
         const value = (info as Record<string, unknown>)[shown]
         return typeof value === 'string' ? value : ''
       },
-      currentWifi(): string {
-        return wifiName(this.$store.wifiInfo, this.$t('no'))
-      },
     },
     created() {
-      // a name a login set before stays
-      if (!this.$store.userName) this.$store.commit('setUserName', 'Guest')
+      this.keepUserName()
     },
     methods: {
       onBackUser() {
@@ -49,12 +39,6 @@ export function cloudUserTab(bridge: 'aliyun' | 'aws') {
       },
       changeLocal() {
         qelmesh('mainPageLoad', 'app')
-      },
-      setFun() {
-        ;(this.$refs.set as Overlay | undefined)?.show()
-      },
-      infoFun() {
-        ;(this.$refs.userinfo as Overlay | undefined)?.show()
       },
     },
   })
