@@ -30,6 +30,16 @@ import {
 
 export type SliderType = 'luminance' | 'saturation' | 'brightness' | 'temperature'
 
+/** What a control binds to the `LightSlider` of one value. */
+export interface SliderAttrs {
+  id: string
+  'data-testid': string
+  'aria-label': string
+  modelValue: number
+  'onUpdate:modelValue': (value: number) => void
+  onRelease: () => void
+}
+
 type SliderField = 'currentLuminance' | 'currentSaturation' | 'currentBrightness' | 'currentTemperature'
 
 const SLIDERS: Record<SliderType, { field: SliderField; cid: number }> = {
@@ -81,6 +91,17 @@ export const colorPickerMixin = defineComponent({
     }
   },
   computed: {
+    /** The props and events of the control's `HueWheel`. */
+    hueWheel() {
+      return {
+        id: this.colorId,
+        size: this.initSize,
+        startColor: this.startColor,
+        generation: this.wheelKey,
+        onChange: (hex: string) => this.onWheelChange(hex),
+        onRelease: () => this.onWheelRelease(),
+      }
+    },
     discInputs(): unknown[] {
       return [
         this.pickerShow,
@@ -205,6 +226,17 @@ export const colorPickerMixin = defineComponent({
     },
     getDeviceStatus() {
       this.currentStatus = lightsOn(this.deviceList, this.macs)
+    },
+    /** The attributes and events of the `LightSlider` of `type`, named `label`. */
+    sliderAttrs(type: SliderType, label: string): SliderAttrs {
+      return {
+        id: this.colorId + type,
+        'data-testid': 'slider-' + type,
+        'aria-label': label,
+        modelValue: this.sliderValue(type),
+        'onUpdate:modelValue': (value: number) => this.changValue(type, value),
+        onRelease: () => this.changRange(type),
+      }
     },
     sliderValue(type: SliderType): number {
       return this[SLIDERS[type].field]
