@@ -22,6 +22,7 @@ import {
   type CommandRow,
 } from './compose'
 import CommandEditor from './CommandEditor.vue'
+import CommandHistory from './CommandHistory.vue'
 
 /** A send goes out this long after the confirm, behind the busy indicator. */
 const SEND_DELAY_MS = 1000
@@ -34,7 +35,7 @@ const firstRows = (): CommandRow[] => [{ key: FIRST_KEY, value: '' }]
  * `commandShow`.
  */
 export const commandMixin = defineComponent({
-  components: { CommandEditor },
+  components: { CommandEditor, CommandHistory },
   mixins: [dialogFocus],
   props: {
     /** Station MACs the console addresses. Default: none. */
@@ -73,13 +74,9 @@ export const commandMixin = defineComponent({
     /** The editor's events. */
     editorOn() {
       return {
-        key: (index: number, text: string) => {
+        edit: (index: number, field: 'key' | 'value', text: string) => {
           const row = this.rows[index]
-          if (row) row.key = text
-        },
-        value: (index: number, text: string) => {
-          const row = this.rows[index]
-          if (row) row.value = text
+          if (row) row[field] = text
         },
         focusKey: (index: number) => {
           const row = this.rows[index]
