@@ -2,7 +2,7 @@
 // refresh, the row switch, the light control, unbinding, the 401 relogin and the update dialog;
 // the AWS-login home does the same through `aws` and sends no `aliyun` call.
 import type { Page } from '@playwright/test'
-import { answer, clearLog, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
+import { answer, clearLog, emit, expect, notice, open, pullDown, simLog, storeField, test } from './fixtures'
 
 /** Opens a cloud front end on the page clock and lets the start checks and the list load run. */
 async function openHome(page: Page, entry: 'cloud' | 'aws' = 'cloud', query: Record<string, string> = {}) {
@@ -27,18 +27,6 @@ async function closeUpdate(page: Page) {
 
 const rows = (page: Page) => page.getByTestId('cloud-row')
 const writes = async (page: Page) => (await simLog(page, 'setAliDeviceProperties')).map((e) => String(e.args[0]))
-
-/** A pull on the list with the touch screen. */
-async function pull(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const box = (await page.getByTestId('cloud-pull').boundingBox())!
-  const x = box.x + box.width / 2
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 10)
-  for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', box.y + 260)
-}
 
 test('the first start logs in, lists the account with its status texts and grows the list by scrolling', async ({ page }) => {
   await openHome(page)
@@ -183,7 +171,7 @@ test('a 401 list answer logs out and in again, and pull to refresh lists anew', 
   await settle(page)
   await answer(page, 'getAliDeviceList', { code: 401 })
   await clearLog(page)
-  await pull(page)
+  await pullDown(page, 'cloud-pull')
   await page.clock.runFor(120)
   await answer(page, 'getAliDeviceList', null)
   await page.clock.runFor(200)

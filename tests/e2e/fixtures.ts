@@ -71,3 +71,15 @@ export async function dismissNearby(page: Page) {
   const close = page.getByTestId('scan-device-close')
   if (await close.isVisible()) await close.click()
 }
+
+/** A pull down on the element `testId` with the touch screen (pull to refresh). */
+export async function pullDown(page: Page, testId: string) {
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await page.getByTestId(testId).boundingBox())!
+  const x = box.x + box.width / 2
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 10)
+  for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', box.y + 260)
+}

@@ -1,7 +1,7 @@
 // The timed rules of the device list, driven push by push on the page's own clock: the simulated
 // native part answers nothing by itself here (scenario "none").
 import type { Page } from '@playwright/test'
-import { clearLog, emit, expect, open, simLog, storeField, test } from './fixtures'
+import { clearLog, emit, expect, open, pullDown, simLog, storeField, test } from './fixtures'
 
 const record = (mac: string, name: string, host = '192.168.4.1') => ({
   mac,
@@ -128,4 +128,31 @@ test('two back presses within 2000 ms end the app, two further apart do not', as
   await page.clock.runFor(1500)
   await emit(page, 'onBackPressed')
   expect(await simLog(page, 'finish')).toHaveLength(1)
+})
+
+/** A pull on the list of A and B: the list empties and, 50 ms later, the scan goes out. */
+async function pullList(page: Page) {
+  await withList(page, [record('000000000001', 'A'), record('000000000002', 'B')])
+  await page.clock.runFor(2000)
+  await clearLog(page)
+  await pullDown(page, 'pull-refresh')
+  await expect(page.getByTestId('device-row')).toHaveCount(0)
+  await page.clock.runFor(100)
+  await expect.poll(async () => (await simLog(page, 'scanDevicesAsync')).length).toBe(1)
+}
+
+test('a pull rescans: pushes wait for the final list, which replaces the list', async ({ page }) => {
+  await pullList(page)
+  await emit(page, 'onDeviceFound', record('000000000011', 'New'))
+  await page.clock.runFor(4100)
+  await expect(page.getByTestId('device-row')).toHaveCount(0)
+  await emit(page, 'onDeviceScanned', [record('000000000002', 'B')])
+  await expect.poll(() => rowMacs(page)).toEqual(['000000000002'])
+})
+
+test('a pull answered with no list gives the devices back with the failure notice', async ({ page }) => {
+  await pullList(page)
+  await emit(page, 'onDeviceScanned', '')
+  await expect.poll(() => rowMacs(page)).toEqual(['000000000001', '000000000002'])
+  await expect(toast(page)).toHaveText('Failure')
 })

@@ -8,6 +8,7 @@ import { toRaw } from 'vue'
 import { parseList, parseObject, qelmesh } from '../bridge'
 import { processVars } from '../constants'
 import type { ToastHandle } from '../mint'
+import { setBackgroundScan } from '../overlay'
 import type { MeshStore } from '../store'
 import type { Characteristic, DeviceRecord } from '../types'
 import type { DeviceHost, DeviceHostRefs, Translate } from './device-host'
@@ -192,10 +193,15 @@ function armWatchdog(host: DeviceHost): void {
 /** The list a full scan started from: a scan that gets no answer gives it back. */
 let listBeforeScan: DeviceRecord[] = []
 
-/** Keeps the listed devices for a full scan that is about to empty the list (reload, pull). */
-export function keepListForScan(host: DeviceHost): void {
+/**
+ * Empties the list for a full scan (reload, pull), keeping the listed devices for a scan that
+ * gets no answer.
+ */
+export function clearListForScan(host: DeviceHost): void {
   const before = storeList(host)
   if (before.length > 0) listBeforeScan = before
+  commitList(host, [])
+  host.loadList = []
 }
 
 /** Sends the full scan; a scan whose final list does not come is given up by the watchdog. */
@@ -210,9 +216,7 @@ export function reload(host: DeviceHost): void {
   setTimeout(() => {
     if (!host.wifiFlag) stopBleScan()
     host.showLoad()
-    keepListForScan(host)
-    commitList(host, [])
-    host.loadList = []
+    clearListForScan(host)
     requestScan(host)
   }, RELOAD_DELAY_MS)
 }
@@ -390,7 +394,7 @@ export function conReload(host: DeviceHost): void {
   host.showAdd = false
   host.hideTrue = true
   callChild(host, 'remind', 'hide')
-  host.$store.commit('setShowScanBle', true)
+  setBackgroundScan(host, true)
   if (storeList(host).length === 0) {
     stopBleScan()
     host.loadDesc = translate(host, 'loadCon')
