@@ -1,8 +1,13 @@
 // What the shared list upkeep and phone-state logic read and write on a device screen (the
-// phone's `Index` and the tablet's `Home`). Both screens declare these fields and operations by
-// these names, so one text of `Common` serves both.
+// phone's `Index` and the tablet's `Home`). Both screens take these fields, operations and global
+// callbacks from here, so one text of `Common` serves both.
 import type { MeshStore } from '../store'
 import type { DeviceRecord } from '../types'
+import { hostMethods } from './forwarders'
+import { setGroup } from './groups'
+import { conReload, onDeviceFound, onDeviceLost, onDeviceScanned, onDeviceScanning, onDeviceStatusChanged } from './list-upkeep'
+import { onBackIndex, onBluetoothStateChanged, onScanBLE, onWifiStateChanged, startBleScan } from './phone-state'
+import { loadHWDevices, setPair, setPairs } from './positions'
 
 /** The nearby-device sheet the device screen hosts (ref `scanDevice`). */
 export interface ScanDeviceChild {
@@ -140,3 +145,30 @@ export interface DeviceHost extends DeviceHostState {
   onDeviceFound(text?: string): void
   onDeviceLost(text?: string): void
 }
+
+/** The operations of `DeviceHost` as methods of a device screen, each on the screen itself. */
+export const deviceHostMethods = hostMethods({
+  onBackIndex,
+  startBleScan,
+  setGroup,
+  setPairs,
+  setPair,
+  loadHWDevices,
+  conReload,
+  onBluetoothStateChanged,
+  onScanBLE,
+  onDeviceFound,
+  onDeviceLost,
+})
+
+/** The global callbacks a device screen registers when it is created, each by the name it answers. */
+export const deviceHostCallbacks = {
+  onWifiStateChanged,
+  onBluetoothStateChanged,
+  onDeviceScanning,
+  onDeviceScanned,
+  onScanBLE,
+  onDeviceFound,
+  onDeviceLost,
+  onDeviceStatusChanged,
+} satisfies Record<string, (host: DeviceHost, text?: string) => void>
