@@ -1,8 +1,7 @@
 // The widget kit as the shared page logic sees it: notices, the busy indicator and the two
 // question boxes. Screens and `Common` receive this object instead of importing the kit, so the
 // logic modules stay free of rendering code and can be tested with a fake.
-import { h, ref } from 'vue'
-import { Field, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import { holdCallback, setCallback } from './bridge'
 
 export interface ToastHandle {
@@ -73,26 +72,39 @@ const indicator = {
   },
 }
 
+type Dialogs = typeof import('./mint-dialogs')
+
+let dialogs: Promise<Dialogs | null> | undefined
+
+/** The question boxes, loaded once; null when the page's own chunk did not load (retried next time). */
+function loadDialogs(): Promise<Dialogs | null> {
+  dialogs ??= import('./mint-dialogs').catch(() => {
+    console.warn('the question boxes did not load')
+    dialogs = undefined
+    return null
+  })
+  return dialogs
+}
+
 async function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
   // While the box shows, the back key answers it as Cancel instead of closing the screen beneath,
-  // which would leave the question standing over another screen.
+  // which would leave the question standing over another screen. A press while the box still
+  // loads answers it too, and the box then never opens.
   const restoreBack = holdCallback('onBackPressed')
+  let backed = false
+  let close = () => {}
   const backPressed = new Promise<false>((resolve) =>
     setCallback('onBackPressed', () => {
-      closeDialog()
+      backed = true
+      close()
       resolve(false)
     }),
   )
-  const answered = showConfirmDialog({
-    title: options.title,
-    message,
-    confirmButtonText: options.confirmText,
-    cancelButtonText: options.cancelText,
-    className: 'mesh-confirm',
-  }).then(
-    () => true,
-    () => false,
-  )
+  const answered = loadDialogs().then((kit) => {
+    if (!kit || backed) return false
+    close = kit.closeDialog
+    return kit.confirmBox(message, options)
+  })
   try {
     return await Promise.race([answered, backPressed])
   } finally {
@@ -101,40 +113,8 @@ async function confirm(message: string, options: ConfirmOptions = {}): Promise<b
 }
 
 async function prompt(title: string, options: PromptOptions = {}): Promise<string | null> {
-  const value = ref(options.value ?? '')
-  const error = ref('')
-  try {
-    await showDialog({
-      title,
-      showCancelButton: true,
-      confirmButtonText: options.confirmText,
-      cancelButtonText: options.cancelText,
-      className: 'mesh-prompt',
-      message: () =>
-        h(Field, {
-          modelValue: value.value,
-          'onUpdate:modelValue': (v: string) => {
-            value.value = v
-            error.value = ''
-          },
-          placeholder: options.placeholder,
-          errorMessage: error.value,
-          border: true,
-          autofocus: true,
-          class: 'mesh-prompt-field',
-        }),
-      beforeClose: (action) => {
-        if (action !== 'confirm' || !options.validator) return true
-        const verdict = options.validator(value.value)
-        if (verdict === true) return true
-        error.value = verdict
-        return false
-      },
-    })
-    return value.value
-  } catch {
-    return null
-  }
+  const kit = await loadDialogs()
+  return kit ? kit.promptBox(title, options) : null
 }
 
 export const mint: Mint = { toast, indicator, confirm, prompt }

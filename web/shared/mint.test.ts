@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
+import { mint } from './mint'
+
+const back = () => (window as unknown as { onBackPressed?: () => void }).onBackPressed?.()
+const box = () => document.querySelector<HTMLElement>('.van-dialog')
+const shown = () => {
+  const el = box()
+  return el !== null && el.style.display !== 'none'
+}
+const button = (name: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${name}`)!
+const input = () => document.querySelector<HTMLInputElement>('.mesh-prompt-field input')!
+
+/** Waits until the lazily loaded box is on the page. */
+async function opened() {
+  await vi.waitFor(() => expect(shown()).toBe(true))
+}
+
+afterEach(async () => {
+  closeDialog()
+  await flushPromises()
+})
+
+describe('mint.confirm', () => {
+  it.each([
+    ['confirm', true],
+    ['cancel', false],
+  ] as const)('resolves the %s button as %s and gives the back key back', async (name, answer) => {
+    const screenBack = vi.fn()
+    ;(window as unknown as { onBackPressed: () => void }).onBackPressed = screenBack
+    const answered = mint.confirm('Delete?', { title: 'Delete', confirmText: 'OK', cancelText: 'No' })
+    await opened()
+    expect(box()!.classList).toContain('mesh-confirm')
+    expect(box()!.textContent).toContain('Delete?')
+    button(name).click()
+    expect(await answered).toBe(answer)
+    back()
+    expect(screenBack).toHaveBeenCalledOnce()
+  })
+
+  it('answers the back key as cancel and closes the box', async () => {
+    const answered = mint.confirm('Delete?')
+    await opened()
+    back()
+    expect(await answered).toBe(false)
+    await vi.waitFor(() => expect(shown()).toBe(false))
+  })
+
+  it('answers a back key pressed before the box is in as cancel, and never opens it', async () => {
+    closeDialog()
+    const answered = mint.confirm('Delete?')
+    back()
+    expect(await answered).toBe(false)
+    await flushPromises()
+    expect(shown()).toBe(false)
+  })
+})
+
+describe('mint.prompt', () => {
+  it('keeps the box open with the validator message until the text passes, then resolves to it', async () => {
+    const validator = vi.fn((v: string) => (v.length > 3 ? 'too long' : true))
+    const answered = mint.prompt('Name', { value: 'Lamp1', placeholder: 'name', validator })
+    await opened()
+    expect(box()!.classList).toContain('mesh-prompt')
+    expect(input().value).toBe('Lamp1')
+    button('confirm').click()
+    await flushPromises()
+    expect(validator).toHaveBeenCalledWith('Lamp1')
+    expect(box()!.textContent).toContain('too long')
+    expect(shown()).toBe(true)
+    input().value = 'Hub'
+    input().dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(box()!.textContent).not.toContain('too long')
+    button('confirm').click()
+    expect(await answered).toBe('Hub')
+  })
+
+  it('resolves to null on cancel without asking the validator', async () => {
+    const validator = vi.fn(() => true as const)
+    const answered = mint.prompt('Name', { validator })
+    await opened()
+    button('cancel').click()
+    expect(await answered).toBeNull()
+    expect(validator).not.toHaveBeenCalled()
+  })
+})
+
+describe('when the question boxes do not load', () => {
+  afterEach(() => {
+    vi.doUnmock('./mint-dialogs')
+    vi.resetModules()
+  })
+
+  it('confirm answers cancel and prompt null, and the next box tries again', async () => {
+    vi.resetModules()
+    vi.doMock('./mint-dialogs', () => {
+      throw new Error('chunk missing')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const fresh = (await import('./mint')).mint
+    expect(await fresh.confirm('Delete?')).toBe(false)
+    expect(await fresh.prompt('Name')).toBeNull()
+    expect(warn).toHaveBeenCalledTimes(2)
+    vi.doUnmock('./mint-dialogs')
+    const answered = fresh.prompt('Name', { value: 'Hub' })
+    await opened()
+    button('confirm').click()
+    expect(await answered).toBe('Hub')
+    warn.mockRestore()
+  })
+})
