@@ -6,20 +6,20 @@
 // `trySteps` / `versionRollbackConfirm` their leading comma. Misspellings are the app's own texts
 // and stay as they are. None of the texts uses a character that the message syntax reads
 // as syntax ({ } @ $ |); a text that needs one must write it as a literal, e.g. {'@'}.
-import * as groups from './areas/groups'
-import * as positions from './areas/positions'
-import * as rooms from './areas/rooms'
-import * as tabletTools from './areas/tablet-tools'
-import * as cloud from './areas/cloud'
-import * as user from './areas/user'
-import * as events from './areas/events'
-import * as schedules from './areas/schedules'
-import * as firmware from './areas/firmware'
-import * as diagnostics from './areas/diagnostics'
-import * as canvas from './areas/canvas'
-import * as wall from './areas/wall'
-import * as a11y from './areas/a11y'
-import * as adding from './areas/adding'
+import groups from './areas/en/groups'
+import positions from './areas/en/positions'
+import rooms from './areas/en/rooms'
+import tabletTools from './areas/en/tablet-tools'
+import cloud from './areas/en/cloud'
+import user from './areas/en/user'
+import events from './areas/en/events'
+import schedules from './areas/en/schedules'
+import firmware from './areas/en/firmware'
+import diagnostics from './areas/en/diagnostics'
+import canvas from './areas/en/canvas'
+import wall from './areas/en/wall'
+import a11y from './areas/en/a11y'
+import adding from './areas/en/adding'
 
 const en = {
   // Display name of the app, the same in both tables.
@@ -415,20 +415,20 @@ const en = {
   versionRollbackConfirm: ', rollback to previous version?',
   versionRollbackFailed: 'Rollback version failed',
   // Texts of the later screens, one file per area (web/lang/areas/).
-  ...groups.en,
-  ...positions.en,
-  ...rooms.en,
-  ...tabletTools.en,
-  ...cloud.en,
-  ...user.en,
-  ...events.en,
-  ...schedules.en,
-  ...firmware.en,
-  ...diagnostics.en,
-  ...canvas.en,
-  ...wall.en,
-  ...a11y.en,
-  ...adding.en,
+  ...groups,
+  ...positions,
+  ...rooms,
+  ...tabletTools,
+  ...cloud,
+  ...user,
+  ...events,
+  ...schedules,
+  ...firmware,
+  ...diagnostics,
+  ...canvas,
+  ...wall,
+  ...a11y,
+  ...adding,
 }
 
 /** The shape both tables share (the Chinese one adds `editPwd`). */

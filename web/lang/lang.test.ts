@@ -20,8 +20,8 @@ const tables = { en, zh } as Record<'en' | 'zh', Table>
 
 // Texts of the screens' area files, spread into both tables. Only these may name values ({n});
 // the main table's texts hold none.
-const areas = import.meta.glob<{ en: Table }>('./areas/*.ts', { eager: true })
-const areaKeys = new Set(Object.values(areas).flatMap((area) => Object.keys(area.en)))
+const areas = import.meta.glob<{ default: Table }>('./areas/en/*.ts', { eager: true })
+const areaKeys = new Set(Object.values(areas).flatMap((area) => Object.keys(area.default)))
 
 /** Each named value of an area text given as its own placeholder, so the text renders as written. */
 function namedValues(path: string, text: string): Record<string, string> {

@@ -6,20 +6,20 @@
 // character that the message syntax reads as syntax ({ } @ $ |); a text that needs one must write
 // it as a literal, e.g. {'@'}.
 import type { Messages } from './en'
-import * as groups from './areas/groups'
-import * as positions from './areas/positions'
-import * as rooms from './areas/rooms'
-import * as tabletTools from './areas/tablet-tools'
-import * as cloud from './areas/cloud'
-import * as user from './areas/user'
-import * as events from './areas/events'
-import * as schedules from './areas/schedules'
-import * as firmware from './areas/firmware'
-import * as diagnostics from './areas/diagnostics'
-import * as canvas from './areas/canvas'
-import * as wall from './areas/wall'
-import * as a11y from './areas/a11y'
-import * as adding from './areas/adding'
+import groups from './areas/zh/groups'
+import positions from './areas/zh/positions'
+import rooms from './areas/zh/rooms'
+import tabletTools from './areas/zh/tablet-tools'
+import cloud from './areas/zh/cloud'
+import user from './areas/zh/user'
+import events from './areas/zh/events'
+import schedules from './areas/zh/schedules'
+import firmware from './areas/zh/firmware'
+import diagnostics from './areas/zh/diagnostics'
+import canvas from './areas/zh/canvas'
+import wall from './areas/zh/wall'
+import a11y from './areas/zh/a11y'
+import adding from './areas/zh/adding'
 
 const zh: Messages & { editPwd: string } = {
   // Display name of the app, the same in both tables.
@@ -412,20 +412,20 @@ const zh: Messages & { editPwd: string } = {
   versionRollbackConfirm: '，确定要回退到上一个版本？',
   versionRollbackFailed: '版本回退失败',
   // Texts of the later screens, one file per area (web/lang/areas/).
-  ...groups.zh,
-  ...positions.zh,
-  ...rooms.zh,
-  ...tabletTools.zh,
-  ...cloud.zh,
-  ...user.zh,
-  ...events.zh,
-  ...schedules.zh,
-  ...firmware.zh,
-  ...diagnostics.zh,
-  ...canvas.zh,
-  ...wall.zh,
-  ...a11y.zh,
-  ...adding.zh,
+  ...groups,
+  ...positions,
+  ...rooms,
+  ...tabletTools,
+  ...cloud,
+  ...user,
+  ...events,
+  ...schedules,
+  ...firmware,
+  ...diagnostics,
+  ...canvas,
+  ...wall,
+  ...a11y,
+  ...adding,
 }
 
 export default zh

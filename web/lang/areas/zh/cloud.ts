@@ -1,0 +1,8 @@
+// Chinese half of en/cloud.ts: the same keys in the same order.
+import type en from '../en/cloud'
+
+const zh: typeof en = {
+  cloudWriteFailDesc: '云端拒绝了此次修改，设备已恢复为原来的状态',
+}
+
+export default zh
