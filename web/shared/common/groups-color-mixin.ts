@@ -1,11 +1,48 @@
-// What the local and the cloud group control share around their sheet: the sheet takes the back
-// key while it shows and gives it back to the screen's `hide`, as do the children it opens.
+// What the local and the cloud group control share: the frame they are drawn in (its state and
+// its events), and the sheet, which takes the back key while it shows and gives it back to the
+// screen's `hide`, as do the children it opens.
 import { defineComponent } from 'vue'
 import { takeBackKey } from '../overlay'
+import type { GroupColorTab } from '../parts/group-tab'
 
-export const groupColorSheetMixin = defineComponent({
+/** The screen's own part that the frame shows and calls. */
+interface ControlScreen {
+  showFlag: boolean
+  operateCurrent: number
+  groupName: string
+  lightId: string
+  tabs: GroupColorTab[]
+  hide(): void
+  operate(index: number): void
+  onListScroll(event: Event): void
+}
+
+export const groupColorMixin = defineComponent({
   data() {
     return { infoShow: false }
+  },
+  computed: {
+    /** The frame's props; the colour pane (1) darkens the screen. */
+    frame() {
+      const screen = this as unknown as ControlScreen
+      return {
+        show: screen.showFlag,
+        dark: screen.operateCurrent === 1,
+        title: screen.groupName,
+        lightId: screen.lightId,
+        tabs: screen.tabs,
+        current: screen.operateCurrent,
+      }
+    },
+    frameOn() {
+      const screen = this as unknown as ControlScreen
+      return {
+        back: () => screen.hide(),
+        more: () => this.showOperate(),
+        operate: (index: number) => screen.operate(index),
+        scroll: (event: Event) => screen.onListScroll(event),
+      }
+    },
   },
   methods: {
     showOperate() {
@@ -21,7 +58,7 @@ export const groupColorSheetMixin = defineComponent({
       this.takeScreenKey()
     },
     takeScreenKey() {
-      takeBackKey(() => (this as unknown as { hide(): void }).hide())
+      takeBackKey(() => (this as unknown as ControlScreen).hide())
     },
   },
 })
