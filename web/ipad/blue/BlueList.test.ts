@@ -1,33 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { registerWidgets } from '@/shared/widgets'
-import { registerMint } from '@/shared/common/registry'
-import { mint } from '@/shared/mint'
-import { Util } from '@/shared/util'
-import { colorMessage, gatewayLink, switchMessage } from '@/shared/parts/blue/gateway'
+import { kit, recordGatewayTests } from '@/shared/parts/blue/gateway-test-kit'
+import { colorMessage, switchMessage } from '@/shared/parts/blue/gateway'
 import BlueList from './BlueList.vue'
 
-const kit = vi.hoisted(() => ({ toasts: [] as string[], shown: null as string | null }))
-vi.mock('@/shared/mint', () => ({
-  mint: {
-    toast: (text: string) => {
-      kit.toasts.push(text)
-      return { close() {} }
-    },
-    indicator: {
-      open: (text?: string) => void (kit.shown = text ?? ''),
-      close: () => void (kit.shown = null),
-    },
-    confirm: () => Promise.resolve(true),
-    prompt: () => Promise.resolve(null),
-  },
-}))
+vi.mock('@/shared/mint', async () => ({ mint: (await import('@/shared/parts/blue/gateway-test-mint')).gatewayMint }))
 
-let calls: { op: string; args: string[] }[]
-const ops = (op: string) => calls.filter((c) => c.op === op).map((c) => c.args)
-const globals = window as unknown as Record<string, ((text?: string) => void) | undefined>
-const push = (name: string, text?: string) => globals[name]!(text)
+const { calls, ops, push } = recordGatewayTests()
 
 const gateway = (n: number) => ({ mac: `aa000000000${n}`, name: `GW ${n}`, rssi: -60, bssid: `aa000000000${n - 2}`, version: 0, beacon: 'MGW', tid: 81 })
 
@@ -50,20 +31,6 @@ async function open() {
   return { wrapper, pick, panel: () => wrapper.find('[data-testid=blue-connect]') }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls = []
-  kit.toasts.length = 0
-  kit.shown = null
-  registerMint(mint, Util)
-  window.qelmesh = new Proxy({}, { get: (_t, op: string) => (...args: string[]) => void calls.push({ op, args }) })
-})
-afterEach(() => {
-  gatewayLink.release()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
-
 describe('tablet gateway screen', () => {
   it('opens white, scans behind its own indicator text, and highlights the picked gateway', async () => {
     const { wrapper, pick } = await open()
@@ -78,7 +45,7 @@ describe('tablet gateway screen', () => {
     const { pick } = await open()
     await pick(0, '{"connected":true}')
     await pick(1, '{"connected":true}')
-    const sequence = calls.filter((c) => /connectMeshBLEDevice|disconnectMeshBLEDevice/.test(c.op)).map((c) => [c.op, ...c.args])
+    const sequence = calls().filter((c) => /connectMeshBLEDevice|disconnectMeshBLEDevice/.test(c.op)).map((c) => [c.op, ...c.args])
     expect(sequence).toEqual([
       ['disconnectMeshBLEDevice'],
       ['connectMeshBLEDevice', '{"address":"aa0000000003"}'],

@@ -1,36 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { registerWidgets } from '@/shared/widgets'
-import { registerMint } from '@/shared/common/registry'
-import { mint } from '@/shared/mint'
-import { Util } from '@/shared/util'
+import { kit, recordGatewayTests } from '@/shared/parts/blue/gateway-test-kit'
 import BlueList from './BlueList.vue'
-import { CONNECT_TIMEOUT_MS, SCAN_WATCHDOG_MS, colorMessage, gatewayLink, switchMessage } from './gateway'
+import { CONNECT_TIMEOUT_MS, SCAN_WATCHDOG_MS, colorMessage, switchMessage } from './gateway'
 
-const kit = vi.hoisted(() => ({
-  toasts: [] as string[],
-  indicator: { shown: null as string | null },
-}))
-vi.mock('@/shared/mint', () => ({
-  mint: {
-    toast: (text: string) => {
-      kit.toasts.push(text)
-      return { close() {} }
-    },
-    indicator: {
-      open: (text?: string) => void (kit.indicator.shown = text ?? ''),
-      close: () => void (kit.indicator.shown = null),
-    },
-    confirm: () => Promise.resolve(true),
-    prompt: () => Promise.resolve(null),
-  },
-}))
+vi.mock('@/shared/mint', async () => ({ mint: (await import('@/shared/parts/blue/gateway-test-mint')).gatewayMint }))
 
-let calls: { op: string; args: string[] }[]
-const ops = (op: string) => calls.filter((c) => c.op === op).map((c) => c.args)
-const globals = window as unknown as Record<string, ((text?: string) => void) | undefined>
-const push = (name: string, text?: string) => globals[name]!(text)
+const { ops, push } = recordGatewayTests()
 
 const GW = { mac: 'aa0000000003', name: 'Hall <b>gateway</b>', rssi: -60, bssid: 'aa0000000001', version: 0, beacon: 'MGW', tid: 81 }
 const MESH = { ...GW, mac: 'cc0000000003', name: 'MESH_light', beacon: 'ZDN' }
@@ -62,31 +40,17 @@ async function connect(answer: string | null = '{"connected":true}') {
   return screen
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls = []
-  kit.toasts.length = 0
-  kit.indicator.shown = null
-  registerMint(mint, Util)
-  window.qelmesh = new Proxy({}, { get: (_t, op: string) => (...args: string[]) => void calls.push({ op, args }) })
-})
-afterEach(() => {
-  gatewayLink.release()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
-
 describe('phone gateway list', () => {
   it('scans in mode 2 behind the scanning indicator and lists only gateways, names as text', async () => {
     const { wrapper } = open()
-    expect(kit.indicator.shown).toBe('scanning')
+    expect(kit.shown).toBe('scanning')
     expect(ops('startBleScan')).toEqual([['{"settings":{"scan_mode":2}}']])
     push('onScanBLE', JSON.stringify([MESH]))
-    expect(kit.indicator.shown).toBe('scanning')
+    expect(kit.shown).toBe('scanning')
     push('onScanBLE', JSON.stringify([GW, MESH]))
     push('onScanBLE', JSON.stringify([{ ...GW, rssi: -40, name: 'renamed' }]))
     await flushPromises()
-    expect(kit.indicator.shown).toBeNull()
+    expect(kit.shown).toBeNull()
     const names = wrapper.findAll('[data-testid=blue-row-name]')
     expect(names.map((n) => n.text())).toEqual(['Hall <b>gateway</b>'])
     expect(wrapper.find('.blue-row b').exists()).toBe(false)
@@ -96,14 +60,14 @@ describe('phone gateway list', () => {
     open(false)
     expect(ops('startBleScan')).toEqual([])
     expect(kit.toasts).toEqual(['bleConDesc'])
-    expect(kit.indicator.shown).toBeNull()
+    expect(kit.shown).toBeNull()
   })
 
   it('gives up the scanning indicator when no gateway is heard for a long time', () => {
     open()
     push('onScanBLE', '[]')
     vi.advanceTimersByTime(SCAN_WATCHDOG_MS)
-    expect(kit.indicator.shown).toBeNull()
+    expect(kit.shown).toBeNull()
     expect(kit.toasts).toEqual(['notLoadDesc'])
   })
 
@@ -112,14 +76,14 @@ describe('phone gateway list', () => {
     push('onScanBLE', JSON.stringify([GW]))
     await flushPromises()
     await wrapper.find('[data-testid=blue-row]').trigger('click')
-    expect(kit.indicator.shown).toBe('connetDeviceDesc')
+    expect(kit.shown).toBe('connetDeviceDesc')
     vi.advanceTimersByTime(99)
     expect(ops('connectMeshBLEDevice')).toEqual([])
     vi.advanceTimersByTime(1)
     expect(ops('connectMeshBLEDevice')).toEqual([['{"address":"aa0000000003"}']])
     push('onMeshBLEDeviceConnectionChanged', '{"connected":true}')
     expect(kit.toasts).toEqual(['connetSuccessDesc'])
-    expect(kit.indicator.shown).toBeNull()
+    expect(kit.shown).toBeNull()
     vi.advanceTimersByTime(100)
     await flushPromises()
     expect(vm.connectShow).toBe(true)
@@ -136,7 +100,7 @@ describe('phone gateway list', () => {
     vi.advanceTimersByTime(wait)
     await flushPromises()
     expect(kit.toasts).toEqual(['connetFailDesc'])
-    expect(kit.indicator.shown).toBeNull()
+    expect(kit.shown).toBeNull()
     expect(vm.connectShow).toBe(false)
     expect(ops('disconnectMeshBLEDevice')).toHaveLength(1)
   })
@@ -171,11 +135,11 @@ describe('phone gateway control screen', () => {
     const posts = () => ops('postDataToMeshBLEDevice').map((a) => a[0])
     await wrapper.find('[data-testid=blue-on]').trigger('click')
     vi.advanceTimersByTime(0)
-    expect(kit.indicator.shown).toBe('')
+    expect(kit.shown).toBe('')
     vi.advanceTimersByTime(999)
     expect(posts()).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(kit.indicator.shown).toBeNull()
+    expect(kit.shown).toBeNull()
     await wrapper.find('[data-testid=blue-off]').trigger('click')
     vi.advanceTimersByTime(1000)
     const blue = wrapper.findAll('[data-testid=blue-color]')[5]!
@@ -212,7 +176,7 @@ describe('phone gateway control screen', () => {
     vi.advanceTimersByTime(2000)
     expect(ops('postDataToMeshBLEDevice')).toEqual([])
     expect(ops('disconnectMeshBLEDevice')).toHaveLength(1)
-    expect(kit.indicator.shown).toBeNull()
+    expect(kit.shown).toBeNull()
     expect(vm.connectShow).toBe(false)
     expect(vm.flag).toBe(true)
     push('onBackPressed')
