@@ -29,6 +29,19 @@ export const pickerCoreMixin = defineComponent({
     allTicked(): boolean {
       return allShownSelected(this.isSelectedMacs, this.listedKeys)
     },
+    /** The list's props and events, for `<PickList v-bind="pickList">`; the picker counts `selected` of `total`. */
+    pickList() {
+      const picker = this as unknown as { selected: number; total: number }
+      return {
+        search: this.searchName,
+        all: this.allTicked,
+        count: picker.selected,
+        total: picker.total,
+        'onUpdate:search': (text: string) => (this.searchName = text),
+        onToggleAll: () => this.selectAllDevice(),
+        onScroll: (event: Event) => this.onListScroll(event),
+      }
+    },
   },
   methods: {
     isSelected(key: string): boolean {
