@@ -26,6 +26,7 @@ import {
   startValues,
   whiteDisc,
   withCharacteristic,
+  type LightValues,
 } from './color-picker'
 
 export type SliderType = 'luminance' | 'saturation' | 'brightness' | 'temperature'
@@ -132,7 +133,10 @@ export const colorPickerMixin = defineComponent({
       const list = this.$store.deviceList
       this.deviceList = Array.isArray(list) ? list : []
       if (this.colorType === RECENT_TYPE_DEVICE) this.device = this.$store.deviceInfo
-      const start = startValues(this.colorType, this.$store.deviceInfo)
+      this.startAt(startValues(this.colorType, this.$store.deviceInfo))
+    },
+    /** Opens at the given values: the wheel, the disc and the power state follow them. */
+    startAt(start: LightValues) {
       this.currentHue = start.hue
       this.currentSaturation = start.saturation
       this.currentLuminance = start.luminance
