@@ -267,4 +267,22 @@ describe('the offer of the background scan', () => {
     vm.onScanBLE(report(MAY))
     expect(called).toEqual(['remind.hide', 'scanDevice.show', 'scanDevice.onBackReset'])
   })
+
+  it('reads reports that come while its screens still load once they are in, in order', async () => {
+    const { vm, store } = mountHome()
+    store.commit('setIsLogin', true)
+    vm.loadShow = false
+    let loaded = () => {}
+    vm.screensLoading = new Promise<void>((resolve) => (loaded = resolve)).then(() => void (vm.screensLoading = null))
+    const push = (window as unknown as { onScanBLE: (t: string) => void }).onScanBLE
+    push(report(ZDN))
+    push(report(MAY))
+    expect(called).toEqual([])
+    expect(store.scanDeviceList).toEqual([])
+    loaded()
+    await vm.screensLoading
+    await nextTick()
+    expect(called).toEqual(['scanDevice.hideThis', 'remind.show'])
+    expect(store.scanDeviceList).toEqual([MAY])
+  })
 })

@@ -82,6 +82,8 @@ export const homeMixin = defineComponent({
       rowTimer: null as ReturnType<typeof setTimeout> | null,
       conTimer: null as ReturnType<typeof setTimeout> | null,
       timers: [] as ReturnType<typeof setTimeout>[],
+      /** While screens of the front end load after start; a nearby-device report waits for them. */
+      screensLoading: null as Promise<void> | null,
     }
   },
   computed: {
@@ -117,7 +119,7 @@ export const homeMixin = defineComponent({
   created() {
     const on = (name: string, handler: (t?: string) => void) => setCallback(name, handler)
     on('onWifiStateChanged', (t) => this.onWifiStateChanged(t))
-    on('onScanBLE', (t) => this.onScanBLE(t))
+    on('onScanBLE', (t) => (this.screensLoading ? void this.screensLoading.then(() => this.onScanBLE(t)) : this.onScanBLE(t)))
     on('onBluetoothStateChanged', (t) => this.onBluetoothStateChanged(t))
     on('onAddQueueTask', () => {})
     on('onCheckAppVersion', (t) => this.onCheckAppVersion(t))
