@@ -3,11 +3,12 @@
 import { defineComponent } from 'vue'
 import type { DeviceRecord } from '../types'
 import { delGroupDevices, dissolutionGroup, editGroupName, type GroupScreenHost } from './groups-ops'
+import { groupStoreMixin } from './groups-store-mixin'
 
-/** The screen: a group host that also reads the store's devices as `devices`. */
 type Screen = GroupScreenHost & { devices: DeviceRecord[] }
 
 export const groupActionsMixin = defineComponent({
+  mixins: [groupStoreMixin],
   methods: {
     editName() {
       void editGroupName(this as unknown as Screen)
@@ -18,7 +19,7 @@ export const groupActionsMixin = defineComponent({
     /** The reset takes the devices as the store holds them now. */
     delDevices() {
       const screen = this as unknown as Screen
-      screen.deviceList = screen.devices
+      screen.deviceList = this.devices
       void delGroupDevices(screen)
     },
   },
