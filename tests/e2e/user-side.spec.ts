@@ -34,7 +34,10 @@ test('every tool of the phone user tab opens and hands the back key back to the 
   await expect(page.getByTestId('user-network')).toContainText('Mesh-Home')
   const rows = ['user-set', 'user-pair', 'bluetooth-device', 'user-statistical', 'user-topology', 'user-association']
   for (const [i, row] of rows.entries()) {
+    const tabBackKey = await page.evaluateHandle(() => (window as unknown as { onBackPressed?: unknown }).onBackPressed)
     await page.getByTestId(row).click()
+    // a tool loads with its first opening: it has opened once it holds the back key
+    await page.waitForFunction((before) => (window as unknown as { onBackPressed?: unknown }).onBackPressed !== before, tabBackKey)
     await page.clock.runFor(1500)
     // the back key closes the tool; two more presses within 2000 ms end the app
     await back(page)
