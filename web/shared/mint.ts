@@ -2,7 +2,8 @@
 // question boxes. Screens and `Common` receive this object instead of importing the kit, so the
 // logic modules stay free of rendering code and can be tested with a fake.
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import { holdCallback, setCallback } from './bridge'
+import { takeBackKey } from './overlay'
+import { holdCallback } from './bridge'
 
 export interface ToastHandle {
   close(): void
@@ -94,7 +95,7 @@ async function confirm(message: string, options: ConfirmOptions = {}): Promise<b
   let backed = false
   let close = () => {}
   const backPressed = new Promise<false>((resolve) =>
-    setCallback('onBackPressed', () => {
+    takeBackKey(() => {
       backed = true
       close()
       resolve(false)

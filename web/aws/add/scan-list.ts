@@ -1,5 +1,6 @@
 // The cloud add screen's list: devices heard with the cloud tag "MAY", filtered by the RSSI
 // threshold, the search text and favourites, and the pick that goes on to the Wi-Fi form.
+import { takeBackKey } from '@/shared/overlay'
 import { parseList, qelmesh, setCallback } from '@/shared/bridge'
 import { BEACON_MAY } from '@/shared/constants'
 import type { BleAdvert, ScanListEntry } from '@/shared/types'
@@ -54,7 +55,7 @@ export function cloudResetReturn(self: CloudResetHost): void {
     setCallback('onScanBLE', (t) => self.onConScanBLE(t))
   })
   self.showBlue = false
-  setCallback('onBackPressed', () => self.hide())
+  takeBackKey(() => self.hide())
 }
 
 /** The favourites: a list of Bluetooth LE MACs; anything else keeps them. */
@@ -83,9 +84,9 @@ export function onCloudScanBLE(self: CloudResetHost, t?: string): void {
   self.scanDeviceList = list
   self.$store.commit('setScanDeviceList', list)
   const blueFail = child<{ hide(): void }>(self, 'blueFail')
-  if (self.showDesc) setCallback('onBackPressed', () => self.hideDescInfo())
-  else if (self.showBlue && typeof blueFail?.hide === 'function') setCallback('onBackPressed', () => blueFail.hide?.())
-  else setCallback('onBackPressed', () => self.hide())
+  if (self.showDesc) takeBackKey(() => self.hideDescInfo())
+  else if (self.showBlue && typeof blueFail?.hide === 'function') takeBackKey(() => blueFail.hide?.())
+  else takeBackKey(() => self.hide())
 }
 
 /** The shown rows: the store's cloud entries that the threshold, search and favourites let through. */

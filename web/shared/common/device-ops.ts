@@ -3,7 +3,8 @@
 // never wait for the mesh: the record changes first, so every screen shows the new state at once,
 // and later status pushes or scans correct it.
 import { answerSucceeded, ask, deliverReply, type AskAnswer } from '../ask'
-import { addQueueTask, qelmesh, requestDevice, setCallback } from '../bridge'
+import { takeBackKey } from '../overlay'
+import { addQueueTask, qelmesh, requestDevice } from '../bridge'
 import { DELAY_TIME, RENAME_DEVICE, RESET_DEVICE, STATUS_CID, STATUS_ON } from '../constants'
 import {
   characteristicsOf,
@@ -79,7 +80,7 @@ const toInt = (value: unknown): number => {
 
 /** The back key runs the screen's `hide` (the phone: the return to the device list). */
 function backKeyToHide(host: DeviceOpsHost): void {
-  setCallback('onBackPressed', () => host.hide?.())
+  takeBackKey(() => host.hide?.())
 }
 
 function deviceIp(host: DeviceOpsHost): string {

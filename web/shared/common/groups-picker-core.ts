@@ -1,6 +1,6 @@
 // The core of every member picker, local or cloud.
 import { defineComponent } from 'vue'
-import { setCallback } from '../bridge'
+import { takeBackKey } from '../overlay'
 import { allShownSelected, toggleAllShown, toggleKey } from '../pick'
 import { groupsWindowMixin } from './groups-window'
 
@@ -58,7 +58,7 @@ export const pickerCoreMixin = defineComponent({
     openPicker() {
       this.restartWindow()
       this.flag = true
-      setCallback('onBackPressed', () => (this as unknown as { hide(): void }).hide())
+      takeBackKey(() => (this as unknown as { hide(): void }).hide())
     },
   },
 })

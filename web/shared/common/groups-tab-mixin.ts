@@ -4,7 +4,7 @@
 // to load from.
 import { defineComponent, nextTick } from 'vue'
 import { bindExitOnBack } from '../back-key'
-import { setCallback } from '../bridge'
+import { takeBackKey } from '../overlay'
 import { addDevice as openAddDevice, showBlueFail, showWifiFail } from './adding'
 import { mint } from '../mint'
 
@@ -54,7 +54,7 @@ export const groupTabMixin = defineComponent({
     showUl() {
       if (this.flag) return this.hideUl()
       this.flag = true
-      setCallback('onBackPressed', () => this.hideUl())
+      takeBackKey(() => this.hideUl())
     },
     hideUl() {
       this.flag = false

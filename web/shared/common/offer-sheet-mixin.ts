@@ -1,6 +1,7 @@
 // What every nearby-device sheet shares, the phone's, the tablet's and the cloud's: the offer read
 // from the store, the fields of the topology wait, the close and the events back to the host.
 import { defineComponent } from 'vue'
+import { takeBackKey } from '../overlay'
 import { qelmesh, setCallback } from '../bridge'
 import type { ScanListEntry } from '../types'
 import { imageShow } from './admission'
@@ -37,7 +38,7 @@ export const offerSheetMixin = defineComponent({
   },
   methods: {
     onBackReset() {
-      setCallback('onBackPressed', () => this.hide())
+      takeBackKey(() => this.hide())
     },
     /** Closed by the user: the scan stops and the host takes over again. */
     hide() {

@@ -2,7 +2,8 @@
 // into the device and, once it confirms, into the position table. Each screen supplies `hide`.
 import { defineComponent } from 'vue'
 import { ask } from '../ask'
-import { qelmesh, setCallback } from '../bridge'
+import { takeBackKey } from '../overlay'
+import { qelmesh } from '../bridge'
 import { SET_POSITION } from '../constants'
 import { mint } from '../mint'
 import type { DeviceRecord, PositionRecord } from '../types'
@@ -44,7 +45,7 @@ export const positionsDeviceFormMixin = defineComponent({
   },
   methods: {
     show() {
-      setCallback('onBackPressed', () => this.hide())
+      takeBackKey(() => this.hide())
       const site = this.$store.siteList
       this.pairList = Array.isArray(site) ? (site as PositionRecord[]) : []
       this.initFor(this.$store.deviceInfo)

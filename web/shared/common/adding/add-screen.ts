@@ -1,6 +1,7 @@
 // The add screen: its entry from a device or group tab (with the Wi-Fi and Bluetooth help when
 // the phone lacks either), its opening and closing, its own scan and back key, its menu and help
 // sheet, and Next to the Wi-Fi form.
+import { takeBackKey } from '../../overlay'
 import { qelmesh, setCallback } from '../../bridge'
 import { stopBleScan } from '../ble-scan'
 import { showNotice, translate } from '../list-upkeep'
@@ -85,10 +86,10 @@ export function onConScanBLE(self: ResetHost, t?: string): void {
   self.$store.commit('setScanDeviceList', list)
   const importer = child<{ importFlag: boolean; hide(): void }>(self, 'importDevice')
   const blueFail = child<{ hide(): void }>(self, 'blueFail')
-  if (importer?.importFlag && typeof importer.hide === 'function') setCallback('onBackPressed', () => importer.hide?.())
-  else if (self.showDesc) setCallback('onBackPressed', () => self.hideDescInfo())
-  else if (self.showBlue && typeof blueFail?.hide === 'function') setCallback('onBackPressed', () => blueFail.hide?.())
-  else setCallback('onBackPressed', () => self.hide())
+  if (importer?.importFlag && typeof importer.hide === 'function') takeBackKey(() => importer.hide?.())
+  else if (self.showDesc) takeBackKey(() => self.hideDescInfo())
+  else if (self.showBlue && typeof blueFail?.hide === 'function') takeBackKey(() => blueFail.hide?.())
+  else takeBackKey(() => self.hide())
 }
 
 /** The add screen's return step: its own mode-2 scan, its scan handler and the back key. */
@@ -99,7 +100,7 @@ export function resetReturn(self: ResetHost): void {
     setCallback('onScanBLE', (t) => self.onConScanBLE(t))
   })
   self.showBlue = false
-  setCallback('onBackPressed', () => self.hide())
+  takeBackKey(() => self.hide())
 }
 
 /** Closing by the user: the parent's return step schedules its own scan restart, which stays. */
@@ -141,7 +142,7 @@ export function toggleResetMenu(self: ResetMenuHost): void {
     self.onBackReset()
   } else {
     self.flagUl = true
-    setCallback('onBackPressed', () => self.hideFlag())
+    takeBackKey(() => self.hideFlag())
   }
 }
 
@@ -156,13 +157,13 @@ export function hideResetFlag(self: ResetMenuHost): void {
 /** The add help sheet opens and holds the back key. */
 export function showResetDesc(self: Pick<ResetHost, 'showDesc' | 'hideDescInfo'>): void {
   self.showDesc = true
-  setCallback('onBackPressed', () => self.hideDescInfo())
+  takeBackKey(() => self.hideDescInfo())
 }
 
 /** The add help sheet closes; the back key closes the add screen again. */
 export function hideResetDesc(self: Pick<ResetHost, 'showDesc' | 'hide'>): void {
   self.showDesc = false
-  setCallback('onBackPressed', () => self.hide())
+  takeBackKey(() => self.hide())
 }
 
 /** The header's Bluetooth icon: the screen's own Bluetooth help (ref `blueFail`) on the next turn. */

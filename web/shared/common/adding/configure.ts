@@ -8,6 +8,7 @@
 //
 // The Wi-Fi password and the mesh password pass through here on their way to the native part;
 // nothing in this file logs a request or a field that may hold one.
+import { takeBackKey } from '../../overlay'
 import { parseObject, qelmesh, reportFailure, setCallback } from '../../bridge'
 import { BEACON_MAY, processVars } from '../../constants'
 import type { BleAdvert } from '../../types'
@@ -61,7 +62,7 @@ export interface ConfigureRequest {
 
 /** Opening of a progress screen; `start` runs the first attempt at once. */
 export function openCon(self: ConHost, start: () => void): void {
-  setCallback('onBackPressed', () => self.hide())
+  takeBackKey(() => self.hide())
   setCallback('onConfigureProgress', (t) => self.onConfigureProgress(t))
   setCallback('onScanBLE', (t) => self.onConScanBLE(t))
   qelmesh('stopBleScan')

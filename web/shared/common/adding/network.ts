@@ -3,6 +3,7 @@
 //
 // The Wi-Fi password and the mesh password pass through here on their way to the native part;
 // nothing in this file logs a request or a field that may hold one.
+import { takeBackKey } from '../../overlay'
 import { parseList, qelmesh, setCallback } from '../../bridge'
 import { isRecord } from '../../device/characteristics'
 import { stopBleScan } from '../ble-scan'
@@ -80,7 +81,7 @@ export function openNetwork(self: NetworkHost, test: () => void): void {
   self.showNext = false
   self.wifiEdited = false
   self.refillSsid = null
-  setCallback('onBackPressed', () => self.hide())
+  takeBackKey(() => self.hide())
   qelmesh('loadAPs')
   qelmesh('loadMeshIds')
   stopBleScan()

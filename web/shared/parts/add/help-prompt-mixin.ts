@@ -1,7 +1,7 @@
 // What the Wi-Fi and Bluetooth help prompts share: they hold the back key while they show and
 // tell their host, by the event it listens for, when they close.
 import { defineComponent } from 'vue'
-import { setCallback } from '@/shared/bridge'
+import { takeBackKey } from '@/shared/overlay'
 import HelpPrompt from './HelpPrompt.vue'
 
 /** The prompt's `show`/`hide`; `hide` emits `closeEvent`. */
@@ -14,7 +14,7 @@ export function helpPromptMixin<E extends string>(closeEvent: E) {
     },
     methods: {
       show() {
-        setCallback('onBackPressed', () => this.hide())
+        takeBackKey(() => this.hide())
         this.showFlag = true
       },
       hide() {

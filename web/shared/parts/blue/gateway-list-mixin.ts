@@ -2,6 +2,7 @@
 // gateways heard, the answer of a connect, and the close that leaves no link open. Each screen
 // keeps its page, its texts and what it does with a connected gateway.
 import { defineComponent } from 'vue'
+import { takeBackKey } from '@/shared/overlay'
 import { qelmesh, setCallback } from '@/shared/bridge'
 import { kitIcon } from '@/shared/device/icons'
 import { mint } from '@/shared/mint'
@@ -45,7 +46,7 @@ export const gatewayListMixin = defineComponent({
       setTimeout(() => {
         if (!this.flag) return
         mint.indicator.open(this.gatewayText('scanning'))
-        setCallback('onBackPressed', () => this.hide())
+        takeBackKey(() => this.hide())
         this.startBleScan()
       }, 0)
     },
@@ -65,7 +66,7 @@ export const gatewayListMixin = defineComponent({
     },
     onConScanBLE(text?: string) {
       if (!this.flag) return
-      if (this.backKeyFree()) setCallback('onBackPressed', () => this.hide())
+      if (this.backKeyFree()) takeBackKey(() => this.hide())
       takeGateways(this, readGateways(this, text, (advert) => this.gatewayEntry(advert)))
     },
     /** A tap on a row: the screen marks the pick, then connects behind the busy indicator. */

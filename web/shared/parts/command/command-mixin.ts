@@ -6,7 +6,7 @@ import { ask, deliverReply } from '@/shared/ask'
 import { parseObject, qelmesh, readReply, multicastResults, setCallback, type DeviceReply } from '@/shared/bridge'
 import { COMMAND_LIST_FILE, processVars } from '@/shared/constants'
 import { mint, type ToastHandle } from '@/shared/mint'
-import { dialogFocus } from '@/shared/overlay'
+import { dialogFocus, takeBackKey } from '@/shared/overlay'
 import {
   FIRST_KEY,
   NEW_KEY,
@@ -121,7 +121,7 @@ export const commandMixin = defineComponent({
       this.faulty = []
       setCallback('onGetLoadSelect', (text) => this.onGetLoadSelect(text))
       setCallback(SEND_CALLBACK, (text) => this.onSend(text))
-      setCallback('onBackPressed', () => this.hide())
+      takeBackKey(() => this.hide())
       this.loadHistory()
       this.flag = true
       this.updatePreview()
@@ -225,7 +225,7 @@ export const commandMixin = defineComponent({
       if (deliverReply(SEND_CALLBACK, text)) return
       this.answered(readReply(text))
       mint.indicator.close()
-      setCallback('onBackPressed', () => this.hide())
+      takeBackKey(() => this.hide())
     },
     answered(reply: DeviceReply | undefined) {
       if (reply) {

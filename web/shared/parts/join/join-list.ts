@@ -1,6 +1,7 @@
 // The pick lists that admit nearby devices into the running mesh: their own plain Bluetooth LE
 // scan, the rows the filters show, ticks by station MAC, the select-all box and the confirmation.
 // The merge rule, the filters and the favourites are those of the add screen.
+import { takeBackKey } from '@/shared/overlay'
 import { parseList, qelmesh, setCallback } from '@/shared/bridge'
 import { noticeAdmissionSent, sendAdmission, stationMacs } from '@/shared/common/admission'
 import { RSSI_MAX, RSSI_MIN, onLoadMacs, resetList, setScanList, type ResetHost } from '@/shared/common/adding'
@@ -91,7 +92,7 @@ export function onBackJoin(self: JoinHost): void {
   stopBleScan()
   qelmesh('startBleScan')
   setCallback('onScanBLE', (t) => self.onConScanBLE(t))
-  setCallback('onBackPressed', () => self.hide())
+  takeBackKey(() => self.hide())
 }
 
 /** A scan report: merged by the add screen's rule into the store's list. */
@@ -106,9 +107,9 @@ export function onConScanBLE(self: JoinHost, text?: string): void {
   self.$store.commit('setScanDeviceList', setScanList(self, adverts))
   // The menu and the import screen keep the back key while they are open.
   const imports = importer(self)
-  if (imports?.importFlag && typeof imports.hide === 'function') setCallback('onBackPressed', () => imports.hide?.())
-  else if (self.flagUl) setCallback('onBackPressed', () => self.hideFlag())
-  else setCallback('onBackPressed', () => self.hide())
+  if (imports?.importFlag && typeof imports.hide === 'function') takeBackKey(() => imports.hide?.())
+  else if (self.flagUl) takeBackKey(() => self.hideFlag())
+  else takeBackKey(() => self.hide())
 }
 
 /** The rows the threshold, the search text and favourites-only let through, in first-heard order. */

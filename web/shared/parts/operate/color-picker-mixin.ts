@@ -2,7 +2,8 @@
 // they follow, the requests they send and the lamp disc. Each control keeps its own layout, wheel
 // sizing (`initWheel`) and whether it stamps the mesh time (`meshTime`).
 import { defineComponent, type PropType } from 'vue'
-import { addQueueTask, setCallback } from '@/shared/bridge'
+import { takeBackKey } from '@/shared/overlay'
+import { addQueueTask } from '@/shared/bridge'
 import { hsbText, parseColor, rgbToHsb } from '@/shared/color-wheel'
 import {
   BRIGHTNESS_CID,
@@ -219,7 +220,7 @@ export const colorPickerMixin = defineComponent({
       addQueueTask('requestDevicesMulticast', request)
       this.setDeviceStatus(cid, value)
       if (cid === HUE_CID) this.setDeviceStatus(SATURATION_CID, 100)
-      setTimeout(() => setCallback('onBackPressed', () => this.hide()), 0)
+      setTimeout(() => takeBackKey(() => this.hide()), 0)
     },
     setDeviceStatus(cid: number, value: number) {
       // written into the store's current list, so records found or lost since opening stay as they are

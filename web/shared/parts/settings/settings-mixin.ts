@@ -2,6 +2,7 @@
 // update check with its 1000 ms pause, and the send delay with the mesh-clock reading that sets
 // the offset every stamped request uses.
 import { defineComponent } from 'vue'
+import { takeBackKey } from '../../overlay'
 import { composeRequest, isNoAnswer, qelmesh, requestDevice, setCallback } from '../../bridge'
 import { GET_TSF_TIME } from '../../constants'
 import { meshOffset, readDelay, readTsfTime } from '../../mesh-clock'
@@ -70,7 +71,7 @@ export const settingsMixin = defineComponent({
       this.$emit('setShow')
     },
     hideThis() {
-      setCallback('onBackPressed', () => this.hide())
+      takeBackKey(() => this.hide())
     },
     child(ref: string): Child | undefined {
       const found = (this.$refs as Record<string, unknown>)[ref]
