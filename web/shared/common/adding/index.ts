@@ -9,4 +9,3 @@ export type * from './hosts'
 export * from './import'
 export * from './network'
 export * from './scan-list'
-
