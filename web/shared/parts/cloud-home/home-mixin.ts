@@ -7,6 +7,7 @@ import { defineComponent, type PropType } from 'vue'
 import { callBridge, clearCallback, isNoAnswer, parseList, parseObject, qelmesh, setCallback } from '../../bridge'
 import { bindExitOnBack } from '../../back-key'
 import { setBackgroundScan, takeBackKey } from '../../overlay'
+import { laterScreensMixin } from '../../overlay/later-screens'
 import { readDeviceListAnswer, readPropertySets, attachProperties, forgetPendingWrites, getAliColor, getAliSwitch, isOperable, settleCloudWrite, writeCloudProperty } from '@/shared/cloud/records'
 import { readLoginState, readUserRecord } from '@/shared/cloud/user-record'
 import { deriveCloudGroups } from '@/shared/common/groups-cloud'
@@ -43,6 +44,8 @@ export function bluetoothOn(payload?: string): boolean | undefined {
 }
 
 export const homeMixin = defineComponent({
+  // the nearby-device sheet and its banner may come after start: a report waits for them
+  mixins: [laterScreensMixin],
   props: {
     /** The cloud login of this front end: "aliyun" (default) or "aws". */
     account: { type: String as PropType<'aliyun' | 'aws'>, default: 'aliyun' },
@@ -82,8 +85,6 @@ export const homeMixin = defineComponent({
       rowTimer: null as ReturnType<typeof setTimeout> | null,
       conTimer: null as ReturnType<typeof setTimeout> | null,
       timers: [] as ReturnType<typeof setTimeout>[],
-      /** While screens of the front end load after start; a nearby-device report waits for them. */
-      screensLoading: null as Promise<void> | null,
     }
   },
   computed: {
@@ -119,7 +120,7 @@ export const homeMixin = defineComponent({
   created() {
     const on = (name: string, handler: (t?: string) => void) => setCallback(name, handler)
     on('onWifiStateChanged', (t) => this.onWifiStateChanged(t))
-    on('onScanBLE', (t) => (this.screensLoading ? void this.screensLoading.then(() => this.onScanBLE(t)) : this.onScanBLE(t)))
+    on('onScanBLE', (t) => this.whenScreensIn(() => this.onScanBLE(t)))
     on('onBluetoothStateChanged', (t) => this.onBluetoothStateChanged(t))
     on('onAddQueueTask', () => {})
     on('onCheckAppVersion', (t) => this.onCheckAppVersion(t))
