@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests: opening a front end, reading the simulator's log and the store.
-import { expect, test as base, type Page } from '@playwright/test'
+import { expect, test as base, type Locator, type Page } from '@playwright/test'
 
 export interface LogEntry {
   bridge: string
@@ -82,4 +82,26 @@ export async function pullDown(page: Page, testId: string) {
   await touch('touchStart', box.y + 10)
   for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch('touchMove', y)
   await touch('touchEnd', box.y + 260)
+}
+
+/** How many pixels of `target`'s own box are darker than `below` on any channel (an icon on a light row). */
+export async function markedPixels(target: Locator, below: number): Promise<number> {
+  const png = (await target.screenshot()).toString('base64')
+  return target.page().evaluate(
+    async ({ data, below }) => {
+      const image = new Image()
+      image.src = `data:image/png;base64,${data}`
+      await image.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = image.width
+      canvas.height = image.height
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0)
+      const pixels = context.getImageData(0, 0, image.width, image.height).data
+      let count = 0
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < below || pixels[i + 1]! < below || pixels[i + 2]! < below) count++
+      return count
+    },
+    { data: png, below },
+  )
 }

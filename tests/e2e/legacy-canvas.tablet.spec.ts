@@ -2,7 +2,7 @@
 // it asks for, links confirmed by the device, the factory reset and the light table.
 import type { Page } from '@playwright/test'
 import { byName, centre, dropEntry, entry, tile } from './canvas-fixtures'
-import { answer, clearLog, expect, simLog, test } from './fixtures'
+import { answer, clearLog, expect, markedPixels, simLog, test } from './fixtures'
 
 interface Sent {
   mac: string | string[]
@@ -106,21 +106,7 @@ test.describe('earlier canvas page', () => {
     const icon = entry(page, strip.mac).locator('.association__entry-icon')
     await expect(icon).toHaveCSS('color', 'rgb(255, 255, 255)')
     // Count the pixels of the icon's own box that differ from the white list behind it.
-    const png = (await icon.screenshot()).toString('base64')
-    const marked = await page.evaluate(async (data) => {
-      const image = new Image()
-      image.src = `data:image/png;base64,${data}`
-      await image.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = image.width
-      canvas.height = image.height
-      const context = canvas.getContext('2d')!
-      context.drawImage(image, 0, 0)
-      const pixels = context.getImageData(0, 0, image.width, image.height).data
-      let count = 0
-      for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 200 || pixels[i + 1]! < 200 || pixels[i + 2]! < 200) count++
-      return count
-    }, png)
+    const marked = await markedPixels(icon, 200)
     expect(marked).toBeGreaterThan(10)
   })
 

@@ -1,7 +1,7 @@
 // The phone's room tab, reached by its address: rooms from the devices and the room file, the
 // room switch, and a room's life from creation to deletion.
 import type { Page } from '@playwright/test'
-import { clearLog, dismissNearby, expect, notice, open, simLog, test } from './fixtures'
+import { clearLog, dismissNearby, expect, markedPixels, notice, open, simLog, test } from './fixtures'
 
 interface SimDevice {
   mac: string
@@ -185,20 +185,6 @@ test('a member light that is on in white keeps a visible icon on its white row',
   const icon = pane(page, OFFICE).locator(`[data-testid=room-member][data-mac="${hall.mac}"] .van-icon`).first()
   await expect(icon).toBeVisible()
   // the pixels of the icon's own box that differ from the white row behind it
-  const png = (await icon.screenshot()).toString('base64')
-  const marked = await page.evaluate(async (data) => {
-    const image = new Image()
-    image.src = `data:image/png;base64,${data}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.width
-    canvas.height = image.height
-    const context = canvas.getContext('2d')!
-    context.drawImage(image, 0, 0)
-    const pixels = context.getImageData(0, 0, image.width, image.height).data
-    let count = 0
-    for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 230 || pixels[i + 1]! < 230 || pixels[i + 2]! < 230) count++
-    return count
-  }, png)
+  const marked = await markedPixels(icon, 230)
   expect(marked).toBeGreaterThan(10)
 })
