@@ -1,0 +1,46 @@
+// The floor, area and code fields shared by the position forms of phone and tablet: their props,
+// and the binding a form hands them in one `v-bind`.
+import type { PropType } from 'vue'
+import type { PairForm } from './positions-form'
+
+export const positionFieldsProps = {
+  floor: { type: String, default: '' },
+  area: { type: String, default: '' },
+  serialNum: { type: String, default: '' },
+  /** The floors and areas offered to pick from. Default: none. */
+  floorArray: { type: Array as PropType<string[]>, default: () => [] },
+  areaArray: { type: Array as PropType<string[]>, default: () => [] },
+}
+
+export interface PositionFieldsForm extends Pick<PairForm, 'floor' | 'area' | 'serialNum'> {
+  floorArray: string[]
+  areaArray: string[]
+  onFloorChange(floor: string): void
+  onAreaChange(area: string): void
+}
+
+export type PositionFieldsBinding = Record<string, unknown>
+
+/**
+ * The fields' props and listeners for `form`. The code is always typed in place; with `typed` the
+ * floor and area are too (the phone), otherwise they change only by a pick (the tablet).
+ */
+export function positionFieldsBinding(form: PositionFieldsForm, typed: boolean): PositionFieldsBinding {
+  const { floor, area, serialNum, floorArray, areaArray } = form
+  const binding: PositionFieldsBinding = {
+    floor,
+    area,
+    serialNum,
+    floorArray,
+    areaArray,
+    onFloorChange: (value: string) => form.onFloorChange(value),
+    onAreaChange: (value: string) => form.onAreaChange(value),
+    'onUpdate:serialNum': (value: string) => (form.serialNum = value),
+  }
+  if (!typed) return binding
+  return {
+    ...binding,
+    'onUpdate:floor': (value: string) => (form.floor = value),
+    'onUpdate:area': (value: string) => (form.area = value),
+  }
+}
