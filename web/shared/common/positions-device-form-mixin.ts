@@ -22,6 +22,7 @@ import {
   isEditExist,
   positionProblem,
 } from './positions-form'
+import { positionFieldsBinding, type PositionFieldsBinding } from './positions-fields'
 import { SAVE_DELAY_MS } from './positions-editor-mixin'
 
 export const positionsDeviceFormMixin = defineComponent({
@@ -42,6 +43,12 @@ export const positionsDeviceFormMixin = defineComponent({
       floorArray: [...FLOOR_ARRAY],
       areaArray: [...AREA_ARRAY],
     }
+  },
+  computed: {
+    /** The floor, area and code fields' props and listeners, handed over in one `v-bind`. */
+    fieldsBinding(): PositionFieldsBinding {
+      return positionFieldsBinding(this)
+    },
   },
   methods: {
     show() {

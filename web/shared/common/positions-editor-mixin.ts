@@ -26,6 +26,7 @@ import {
   positionProblem,
   scannedMac,
 } from './positions-form'
+import { positionFieldsBinding, type PositionFieldsBinding } from './positions-fields'
 
 /** The save waits this long behind the busy indicator before it acts. */
 export const SAVE_DELAY_MS = 500
@@ -47,6 +48,10 @@ export const positionsEditorMixin = defineComponent({
     }
   },
   computed: {
+    /** The floor, area and code fields' props and listeners, handed over in one `v-bind`. */
+    fieldsBinding(): PositionFieldsBinding {
+      return positionFieldsBinding(this)
+    },
     /** The whole table as the store holds it. */
     pairTable(): PositionRecord[] {
       const list = this.$store.siteList

@@ -21,13 +21,10 @@ export interface PositionFieldsForm extends Pick<PairForm, 'floor' | 'area' | 's
 
 export type PositionFieldsBinding = Record<string, unknown>
 
-/**
- * The fields' props and listeners for `form`. The code is always typed in place; with `typed` the
- * floor and area are too (the phone), otherwise they change only by a pick (the tablet).
- */
-export function positionFieldsBinding(form: PositionFieldsForm, typed: boolean): PositionFieldsBinding {
+/** The fields' props and listeners for `form`: floor, area and code are each changed in place or by a pick. */
+export function positionFieldsBinding(form: PositionFieldsForm): PositionFieldsBinding {
   const { floor, area, serialNum, floorArray, areaArray } = form
-  const binding: PositionFieldsBinding = {
+  return {
     floor,
     area,
     serialNum,
@@ -35,12 +32,8 @@ export function positionFieldsBinding(form: PositionFieldsForm, typed: boolean):
     areaArray,
     onFloorChange: (value: string) => form.onFloorChange(value),
     onAreaChange: (value: string) => form.onAreaChange(value),
-    'onUpdate:serialNum': (value: string) => (form.serialNum = value),
-  }
-  if (!typed) return binding
-  return {
-    ...binding,
     'onUpdate:floor': (value: string) => (form.floor = value),
     'onUpdate:area': (value: string) => (form.area = value),
+    'onUpdate:serialNum': (value: string) => (form.serialNum = value),
   }
 }
