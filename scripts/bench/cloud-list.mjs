@@ -1,6 +1,6 @@
 // The cloud home's list on a large account: from the list and property answers to the first rows
 // painted, and one search keystroke over 1000 devices.
-import { median, openPage } from './lib.mjs'
+import { floorOf, median, openPage } from './lib.mjs'
 
 export const area = 'cloud list'
 
@@ -35,25 +35,6 @@ async function homePage(bench) {
   await page.waitForFunction(() => window.nativeSim.log.some((e) => e.op === 'getAliDeviceList'))
   await page.evaluate(() => (window.__collapse = true))
   return page
-}
-
-async function floorOf(page, runs, body, arg) {
-  const values = []
-  for (let i = 0; i < runs; i++) {
-    values.push(
-      await page.evaluate(
-        ([b, a]) => {
-          const fn = new Function('arg', b)
-          return window.__bench.measure(() => {
-            fn(a)
-            window.__bench.paintChange()
-          }, () => true)
-        },
-        [body, arg],
-      ),
-    )
-  }
-  return median(values)
 }
 
 async function firstRows(bench) {

@@ -1,5 +1,5 @@
 // The phone's device list on large meshes: final scan, found batch, search keystroke, scrolling.
-import { median, meshRecords, openPage } from './lib.mjs'
+import { floorOf, median, meshRecords, openPage } from './lib.mjs'
 
 export const area = 'device list'
 
@@ -35,26 +35,6 @@ const pushFinal = (page, text) =>
     (t) => window.__bench.measure(() => window.onDeviceScanned(t), () => document.querySelector('[data-testid=device-row]') !== null),
     text,
   )
-
-/** Median of `runs` floors: `work` in the page plus one paint of a trivial change. */
-async function floorOf(page, runs, work, arg) {
-  const values = []
-  for (let i = 0; i < runs; i++) {
-    values.push(
-      await page.evaluate(
-        ([body, a]) => {
-          const fn = new Function('arg', body)
-          return window.__bench.measure(() => {
-            fn(a)
-            window.__bench.paintChange()
-          }, () => true)
-        },
-        [work, arg],
-      ),
-    )
-  }
-  return median(values)
-}
 
 async function finalScan(bench, n) {
   const text = JSON.stringify(meshRecords(n))

@@ -72,6 +72,29 @@ export async function medianOf(page, runs, fn, arg) {
 }
 
 /**
+ * Median of `runs` floors: the function body `body` run in the page on `arg`, plus one paint of a
+ * trivial change, timed to paint as the figures are.
+ */
+export async function floorOf(page, runs, body, arg) {
+  const values = []
+  for (let i = 0; i < runs; i++) {
+    values.push(
+      await page.evaluate(
+        ([b, a]) => {
+          const fn = new Function('arg', b)
+          return window.__bench.measure(() => {
+            fn(a)
+            window.__bench.paintChange()
+          }, () => true)
+        },
+        [body, arg],
+      ),
+    )
+  }
+  return median(values)
+}
+
+/**
  * Targets a figure can have:
  *   { ratio: 1.5 }     the median at most 1.5 times its floor (the floor is measured in the same run)
  *   { baseline: 4 }    the median at most 4 ms above its baseline (given as `floor`)

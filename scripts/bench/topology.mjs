@@ -1,6 +1,6 @@
 // The phone's topology screen on large meshes: from the first answer to the first tree drawn, and a
 // found batch of 100 devices applied to the open tree.
-import { median, meshRecords, openPage } from './lib.mjs'
+import { floorOf, median, meshRecords, openPage } from './lib.mjs'
 
 export const area = 'topology'
 
@@ -44,25 +44,6 @@ const FLOOR = `
   const node = (r) => ({ id: r.mac, name: r.mac, children: (children.get(r.mac) || []).map(node) })
   records.filter((r) => r.layer === 1).map(node)
 `
-
-async function floorOf(page, runs, body, arg) {
-  const values = []
-  for (let i = 0; i < runs; i++) {
-    values.push(
-      await page.evaluate(
-        ([b, a]) => {
-          const fn = new Function('arg', b)
-          return window.__bench.measure(() => {
-            fn(a)
-            window.__bench.paintChange()
-          }, () => true)
-        },
-        [body, arg],
-      ),
-    )
-  }
-  return median(values)
-}
 
 const drawnCount = () => [...document.querySelectorAll('[data-testid=debug-area] .mesh-chart')].reduce((n, el) => n + Number(el.dataset.drawn || 0), 0)
 
