@@ -12,9 +12,9 @@ const shown = () => {
 const button = (name: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${name}`)!
 const input = () => document.querySelector<HTMLInputElement>('.mesh-prompt-field input')!
 
-/** Waits until the lazily loaded box is on the page. */
+/** Waits until the lazily loaded box is on the page (a first, cold load can take a while). */
 async function opened() {
-  await vi.waitFor(() => expect(shown()).toBe(true))
+  await vi.waitFor(() => expect(shown()).toBe(true), { timeout: 10_000 })
 }
 
 afterEach(async () => {
@@ -109,5 +109,6 @@ describe('when the question boxes do not load', () => {
     button('confirm').click()
     expect(await answered).toBe('Hub')
     warn.mockRestore()
-  })
+    // a fresh module graph is imported twice here: cold, on a clean checkout, that takes seconds
+  }, 30_000)
 })
