@@ -131,6 +131,27 @@ test.describe('device list', () => {
     await page.getByTestId('search-input').fill('zzzz-none')
     await expect(rows(page)).toHaveCount(0)
   })
+
+  test('rows fill the view at once, and a scroll shows rows where it lands, even while the page is never idle', async ({ page }) => {
+    // Rows below the view are added while the page is idle: with no idle time, only what is in view renders.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0
+    })
+    await open(page, 'app', { scenario: 'large=5000' })
+    await expect(rows(page).first()).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByTestId('load-overlay')).toBeHidden()
+    const underView = (y: number) =>
+      page.evaluate(async (at) => {
+        for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+        return document.elementFromPoint(100, at)?.closest('[data-testid=device-row]')?.getAttribute('data-mac') ?? null
+      }, y)
+    const viewHeight = page.viewportSize()!.height
+    // The bottom of the view, above the tab bar.
+    expect(await underView(viewHeight - 80)).not.toBeNull()
+    expect(await rows(page).count()).toBeLessThan(20)
+    await page.evaluate(() => window.scrollBy(0, 600))
+    expect(await underView(viewHeight - 80)).not.toBeNull()
+  })
 })
 
 test.describe('device menu', () => {

@@ -1,0 +1,37 @@
+// The device list puts on the page at once only the rows in view; the rows below them follow a few
+// at a time while the page is idle, and a scroll renders the rows it brings into view. So showing
+// a new list, or growing one as it scrolls, never renders more than a screenful in one frame. The
+// rows still to come keep their space, so the list is as tall, and its end where, it would be with
+// every row on the page.
+
+/** Rows added in each idle moment. */
+export const ROWS_PER_FRAME = 3
+/** The height of a row before one has been measured. */
+export const DEFAULT_ROW_PX = 69
+
+/** Rows from the top of the list down to the bottom of the view (and one more), when the list starts at `listTop` in the view. */
+export function rowsToFillView(listTop: number, viewHeight: number, rowPx: number): number {
+  const below = viewHeight - listTop
+  if (!(rowPx > 0) || !Number.isFinite(below)) return 0
+  return Math.max(0, Math.ceil(below / rowPx)) + 1
+}
+
+/**
+ * The rows to have on the page for a list of `wanted` rows when `rendered` are there now: fewer
+ * at once, more only up to the view (`fill`) in this frame; `step` adds the next few as well.
+ */
+export function rowsToRender(rendered: number, wanted: number, fill: number, step = 0): number {
+  if (rendered >= wanted) return wanted
+  return Math.min(wanted, Math.max(rendered + step, fill))
+}
+
+/** Runs `fn` once the page is idle (soon after at the latest); returns a handle for `cancelIdle`. */
+export function whenIdle(fn: () => void): number {
+  if (typeof requestIdleCallback === 'function') return requestIdleCallback(fn, { timeout: 200 })
+  return window.setTimeout(fn, 16)
+}
+
+export function cancelIdle(handle: number): void {
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle)
+  else clearTimeout(handle)
+}
