@@ -150,7 +150,7 @@ test.describe('device list', () => {
     expect(await underView(viewHeight - 80)).not.toBeNull()
     expect(await rows(page).count()).toBeLessThan(20)
     await page.evaluate(() => window.scrollBy(0, 600))
-    expect(await underView(viewHeight - 80)).not.toBeNull()
+    await expect.poll(() => underView(viewHeight - 80)).not.toBeNull()
   })
 })
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { rowsToFillView, rowsToRender } from './row-window'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { rowsToFillView, rowsToRender, whenIdle } from './row-window'
 
 describe('rows to fill the view', () => {
   it.each([
@@ -17,15 +17,53 @@ describe('rows to fill the view', () => {
 
 describe('rows to render', () => {
   it.each([
-    // rendered, wanted, fill, step → rows
-    [0, 20, 12, 0, 12], // a new list: the rows in view only
-    [12, 20, 12, 3, 15], // then a few more while idle
-    [18, 20, 12, 3, 20], // never past the list
-    [20, 29, 12, 0, 20], // a grown list keeps its rows and adds the new ones later
-    [20, 29, 40, 0, 29], // unless they are in view
-    [20, 5, 12, 0, 5], // a shorter list at once
-    [0, 0, 12, 3, 0],
-  ])('%d on the page, %d shown, %d to fill, step %d: %d', (rendered, wanted, fill, step, rows) => {
-    expect(rowsToRender(rendered, wanted, fill, step)).toBe(rows)
+    // rendered, wanted, fill → rows
+    [0, 20, 12, 12], // a new list: the rows in view only
+    [0, 8, 12, 8], // never past the list
+    [20, 29, 12, 20], // a grown list keeps its rows and adds the new ones later
+    [20, 29, 40, 29], // unless they are in view
+    [20, 5, 12, 5], // a shorter list at once
+    [0, 0, 12, 0],
+  ])('%d on the page, %d shown, %d to fill: %d', (rendered, wanted, fill, rows) => {
+    expect(rowsToRender(rendered, wanted, fill)).toBe(rows)
+  })
+})
+
+describe('waiting for idle time', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  /** Idle periods every 50 ms with `left` ms to spare each, never timed out by the browser. */
+  function idlePeriods(left: number) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) =>
+      setTimeout(() => cb({ didTimeout: false, timeRemaining: () => left }), 50),
+    )
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle))
+  }
+
+  it('runs in the first idle period with time to spare', () => {
+    idlePeriods(12)
+    const fn = vi.fn()
+    whenIdle(fn)
+    vi.advanceTimersByTime(50)
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(fn.mock.calls[0][0]()).toBe(12)
+  })
+
+  it('goes ahead after 200 ms of short idle periods, and not at all once cancelled', () => {
+    idlePeriods(2)
+    const fn = vi.fn()
+    const cancelled = vi.fn()
+    whenIdle(fn)
+    const cancel = whenIdle(cancelled)
+    vi.advanceTimersByTime(150)
+    expect(fn).not.toHaveBeenCalled()
+    cancel()
+    vi.advanceTimersByTime(100)
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(cancelled).not.toHaveBeenCalled()
   })
 })

@@ -98,6 +98,12 @@ describe('marks on tapped rows', () => {
     expect(row.classList.contains('bg-white')).toBe(false)
   })
 
+  it('takes the tapped control itself as well as the event of its tap', () => {
+    document.body.innerHTML = '<li id="row"><div><span><i id="btn"></i></span></div></li>'
+    addBgClass(document.getElementById('btn')!)
+    expect(document.getElementById('row')!.classList.contains('bg-white')).toBe(true)
+  })
+
   it('does nothing without an event or without a row above', () => {
     document.body.innerHTML = '<i id="btn"></i>'
     expect(() => addBgClass()).not.toThrow()

@@ -54,11 +54,12 @@ function currentElement(event: unknown): Element | null {
 }
 
 /**
- * Tap feedback: the list row three levels above the tapped control turns white for 500 ms. A
- * second tap within that time adds the class again and the first timer removes it.
+ * Tap feedback: the list row three levels above the tapped control (given, or the target its
+ * listener was on) turns white for 500 ms. A second tap within that time adds the class again
+ * and the first timer removes it.
  */
 export function addBgClass(event?: unknown): void {
-  let row = currentElement(event)
+  let row = event instanceof Element ? event : currentElement(event)
   for (let i = 0; i < 3 && row; i++) row = row.parentElement
   if (!row) return
   const highlighted = row
