@@ -45,6 +45,14 @@ test.describe('start-up', () => {
 })
 
 test.describe('tab bar', () => {
+  test('the group and user tabs are fetched once the page is idle after start, before their first visit', async ({ page }) => {
+    await open(page, 'app', { scenario: 'none' })
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop()!.replace(/-[\w-]+\.js$/, '')))
+    await expect.poll(fetched).toEqual(expect.arrayContaining(['Group', 'User']))
+    expect(await fetched()).not.toContain('Room')
+  })
+
   test('leaving the device tab stops the scan, returning starts it', async ({ page }) => {
     await open(page, 'app')
     const footer = page.getByTestId('footer').first()

@@ -14,6 +14,7 @@ import { mint } from './mint'
 import { registerMint } from './common/registry'
 import { Util } from './util'
 import { registerWidgets } from './widgets'
+import { whenIdle } from './idle'
 import type { AppInfo, LocaleInfo } from './types'
 
 
@@ -41,6 +42,20 @@ function blockContextMenuAndSelection(): void {
   document.documentElement.classList.add('no-select')
 }
 
+/**
+ * Tabs whose route is marked `prefetch` are fetched once the page is idle after start, so their
+ * first visit does not wait for the network. One that fails is fetched again by that visit.
+ */
+function prefetchTabs(routes: readonly RouteRecordRaw[]): void {
+  const loaders = routes
+    .filter((route) => route.meta?.prefetch === true && typeof route.component === 'function')
+    .map((route) => route.component as () => Promise<unknown>)
+  if (loaders.length === 0) return
+  whenIdle(() => {
+    for (const load of loaders) load().catch(() => {})
+  })
+}
+
 export async function startFrontEnd(options: FrontEndOptions) {
   await ensureNativePart()
   blockContextMenuAndSelection()
@@ -66,6 +81,7 @@ export async function startFrontEnd(options: FrontEndOptions) {
   // Every front end's shared logic gets the kit before anything mounts.
   registerMint(mint, Util)
   app.mount(`#${options.rootId}`)
+  prefetchTabs(options.routes)
 
   const turnTo = localeSwitch(i18n, (locale) => {
     document.documentElement.lang = documentLang(locale)
