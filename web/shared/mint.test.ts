@@ -4,13 +4,12 @@ import { closeDialog } from 'vant'
 import { mint } from './mint'
 
 const back = () => (window as unknown as { onBackPressed?: () => void }).onBackPressed?.()
-const box = () => document.querySelector<HTMLElement>('.van-dialog')
-const shown = () => {
-  const el = box()
-  return el !== null && el.style.display !== 'none'
-}
-const button = (name: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${name}`)!
-const input = () => document.querySelector<HTMLInputElement>('.mesh-prompt-field input')!
+/** The box on show, the newest if more than one: a box that is still closing is not it. */
+const box = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').pop() ?? null
+const shown = () => box() !== null
+const button = (name: 'confirm' | 'cancel') => box()!.querySelector<HTMLButtonElement>(`.van-dialog__${name}`)!
+const input = () => box()!.querySelector<HTMLInputElement>('.mesh-prompt-field input')!
 
 /** Waits until the lazily loaded box is on the page (a first, cold load can take a while). */
 async function opened() {
@@ -19,7 +18,8 @@ async function opened() {
 
 afterEach(async () => {
   closeDialog()
-  await flushPromises()
+  // Each test starts with no box on show, not even one still closing.
+  await vi.waitFor(() => expect(shown()).toBe(false))
 })
 
 describe('mint.confirm', () => {
