@@ -149,5 +149,28 @@ test.describe('light-wall demo', () => {
     expect(sent.at(-1)!.macs).toHaveLength(69)
     expect(sent.every((f) => f.tsf_time === undefined)).toBe(true)
   })
-})
 
+  test('the mirror follows falling blocks: the turn of the first bar, its landing and the word OVER', async ({ page }) => {
+    await openDemo(page)
+    await page.clock.runFor(300)
+    // Red cells of the mirror as [row, column]; the mirror's lamps stand row by row.
+    const redCells = () =>
+      page.getByTestId('demo-lamp').evaluateAll((lamps) =>
+        lamps.flatMap((el, i) => (getComputedStyle(el).backgroundColor === 'rgb(255, 0, 0)' ? [[Math.floor(i / 16), i % 16]] : [])),
+      )
+    const row = (r: number, columns: number[]) => columns.map((c) => [r, c])
+    await page.locator('[data-testid=demo-button][data-index="9"]').click()
+    await expect.poll(redCells).toEqual([[0, 7], [1, 7], [2, 7], [3, 7]])
+    // Three ticks down, then the bar turns at its fourth tick.
+    await page.clock.runFor(1200)
+    await expect.poll(redCells).toEqual(row(5, [6, 7, 8, 9]))
+    // It lands on the bottom row's left end 15 ticks in; the red bar 10 enters on the top row.
+    await page.clock.runFor(3300)
+    await expect.poll(redCells).toEqual([...row(0, [6, 7, 8, 9]), ...row(15, [0, 1, 2, 3])])
+    await page.clock.runFor(85_300)
+    const over = await redCells()
+    expect(over).toHaveLength(60)
+    expect(over.slice(0, 4)).toEqual(row(1, [4, 5, 9, 12]))
+    await page.screenshot({ path: '/tmp/tt-blocks-over.png' })
+  })
+})

@@ -376,7 +376,9 @@ export class WallDemo {
 
   // ---- falling blocks ----
 
-  private paint = (paint: Paint): void => {
+  // A method, not an arrow field: an arrow would keep the raw object, and the screen's reactive copy
+  // of the mirror would never hear of the game's paints.
+  private paint(paint: Paint): void {
     this.setDeviceColor(
       paint.cells.map(([r, c]: Cell) => patterns.snakeList[r]![c]!),
       paint.colour,
@@ -389,10 +391,10 @@ export class WallDemo {
     const game = new BlocksGame()
     this.squareType = game.squareType
     this.squareNum = 0
-    game.start().forEach(this.paint)
+    for (const p of game.start()) this.paint(p)
     this.squareId = setInterval(() => {
       const { paints, over } = game.tick()
-      paints.forEach(this.paint)
+      for (const p of paints) this.paint(p)
       this.squareType = game.squareType
       this.squareNum = game.squareNum
       if (over) this.setOver()
