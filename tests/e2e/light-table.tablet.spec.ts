@@ -10,13 +10,15 @@ async function centre(locator: ReturnType<Page['locator']>) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
-async function openTable(page: Page) {
+/** Opens the tablet, lets `setup` change the simulated mesh, and opens the table once the list is in. */
+async function openTable(page: Page, setup?: () => Promise<unknown>) {
   await page.clock.install({ time: new Date('2025-03-01T08:00:00Z') })
   await page.clock.pauseAt(new Date('2025-03-01T08:00:01Z'))
   await open(page, 'ipad')
   await page.evaluate(() => {
     for (const advert of window.nativeSim!.ble.list()) window.nativeSim!.ble.remove(advert.mac)
   })
+  await setup?.()
   await page.clock.runFor(5000)
   await page.evaluate(() => (window.location.hash = '#/light-table'))
   await expect(page.getByTestId('light-table')).toBeVisible()
@@ -147,4 +149,69 @@ test('the canvas page opens the table through its route, and closing it goes bac
   await page.getByTestId('table-back').click()
   await expect(page).toHaveURL(/#\/legacy$/)
   await expect(page.getByTestId('light-table')).toBeHidden()
+})
+
+test('a placed cell stores its colour as rgb(r, g, b); the list shows #rrggbb from hue, saturation and value, a white light too', async ({ page }) => {
+  let colour = ''
+  let white = ''
+  await openTable(page, async () => {
+    ;[colour, white] = await page.evaluate(() => {
+      const sim = window.nativeSim!
+      const named = (name: string) => sim.mesh.list().find((d) => d.name === name)!.mac
+      const hall = named('Hall light')
+      const strip = named('Light strip')
+      sim.mesh.update(hall, [{ cid: 0, value: 1 }, { cid: 1, value: 120 }, { cid: 2, value: 100 }, { cid: 3, value: 50 }, { cid: 6, value: 2 }])
+      // white mode: the table still shows hue, saturation and value
+      sim.mesh.update(strip, [{ cid: 0, value: 1 }, { cid: 1, value: 0 }, { cid: 2, value: 0 }, { cid: 3, value: 80 }, { cid: 6, value: 3 }])
+      return [hall, strip]
+    })
+  })
+  const icon = (mac: string) => page.locator(`[data-testid=table-entry][data-mac="${mac}"] [data-testid=entry-icon]`)
+  await expect(icon(colour)).toHaveAttribute('data-color', '#007f00')
+  await expect(icon(white)).toHaveAttribute('data-color', '#cccccc')
+  await expect(icon(white)).toHaveCSS('color', 'rgb(204, 204, 204)')
+  await clearLog(page)
+  await place(page, colour, 1, 1)
+  await place(page, white, 1, 2)
+  const stored = (await simLog(page, 'saveTableDevices')).map((e) => (JSON.parse(String(e.args[0])) as { mac: string; color: string }[])[0]!)
+  expect(stored.map((s) => [s.mac, s.color])).toEqual([
+    [colour, 'rgb(0, 127, 0)'],
+    [white, 'rgb(204, 204, 204)'],
+  ])
+
+  // the section header flips its caret and brings the list to its top; the list stays
+  const count = await page.getByTestId('table-entry').count()
+  await page.getByTestId('table-list').evaluate((el) => (el.scrollTop = 40))
+  await page.getByTestId('table-section').click()
+  await expect(page.getByTestId('table-entry')).toHaveCount(count)
+  expect(await page.getByTestId('table-list').evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(page.getByTestId('table-section').locator('.van-icon-arrow')).toHaveCount(1)
+})
+
+test('the colour dialog keeps its controls inside; with no cell selected its power button sends to an empty list', async ({ page }) => {
+  await openTable(page)
+  const macs = await page.getByTestId('table-entry').evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-mac')!))
+  for (const [i, mac] of macs.entries()) await place(page, mac, 0, i)
+  await page.getByTestId('table-edit').click()
+  await clearLog(page)
+  await page.getByTestId('table-color').click()
+  await page.clock.runFor(100)
+  const dialog = page.getByTestId('table-color-dialog')
+  await dialog.getByTestId('btn-power').click()
+  const sent = (await queued(page)).filter((t) => t.method === 'requestDevicesMulticast').map((t) => JSON.parse(t.argument) as Record<string, unknown>)
+  expect(sent).toEqual([expect.objectContaining({ mac: [], request: 'set_status', characteristics: [{ cid: 0, value: 1 }] })])
+  await page.getByTestId('table-color-close').click()
+
+  await page.getByTestId('table-select-all').click()
+  await page.getByTestId('table-color').click()
+  await page.clock.runFor(100)
+  // the lights on, so the sliders show
+  if (!(await dialog.getByTestId('slider-luminance').isVisible())) await dialog.getByTestId('btn-power').click()
+  await expect(dialog.getByTestId('slider-luminance')).toBeVisible()
+  const box = (await dialog.locator('.lcolor__box').boundingBox())!
+  for (const part of ['.color-picker__wheel-area', '.color-picker__sliders', '.color-picker__bar']) {
+    const at = (await dialog.locator(part).boundingBox())!
+    expect([at.x >= box.x, at.y >= box.y, at.x + at.width <= box.x + box.width + 0.5, at.y + at.height <= box.y + box.height + 0.5], part).toEqual([true, true, true, true])
+  }
+  await page.screenshot({ path: '/tmp/tt-table-color.png' })
 })

@@ -2,7 +2,7 @@
 // toggle of a light, and the rule by which one touch switches (or selects) the cells it crosses.
 import { composeRequest, parseObject, parsePayload, type DeviceRequest } from '../bridge'
 import { MAX_LIGHT, MIN_LIGHT } from '../constants'
-import { hsbToRgb } from '../color-wheel/color-math'
+import { hsbToRgb, parseColor, rgbToHex } from '../color-wheel/color-math'
 import type { Characteristic, DeviceRecord } from '../types'
 import { _isEmpty } from '../util/encodings'
 
@@ -31,6 +31,8 @@ export const DEFAULT_SIZE: LightTableSize = { column: 5, row: 5 }
 export const MAX_SIDE = 10
 /** The icon colour of a cell whose light is off. */
 export const CELL_OFF = '#999'
+/** The list icon colour of a light that is off. */
+export const LIST_OFF = '#6b6b6b'
 
 const side = (v: unknown) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= MAX_SIDE
 
@@ -66,9 +68,23 @@ const value = (d: DeviceRecord, cid: number) => Number(d.characteristics?.find((
 
 export const isOn = (d: DeviceRecord) => value(d, 0) === 1
 
+const hsbOf = (d: DeviceRecord) => hsbToRgb(value(d, 1) / 360, value(d, 2) / 100, value(d, 3) / 100)
+
 /** The light's colour from hue, saturation and value, as "rgb(r, g, b)". */
 export function hsbColor(d: DeviceRecord): string {
-  const { r, g, b } = hsbToRgb(value(d, 1) / 360, value(d, 2) / 100, value(d, 3) / 100)
+  const { r, g, b } = hsbOf(d)
+  return `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`
+}
+
+/**
+ * The list icon colour: "#rrggbb" from hue, saturation and value while the light is on (a light
+ * in white mode too: the table shows no white ramp), grey while off.
+ */
+export const listColor = (d: DeviceRecord): string => (isOn(d) ? rgbToHex(hsbOf(d)) : LIST_OFF)
+
+/** A colour text in the functional form with three whole components, "rgb(r, g, b)", as a stored cell keeps it. */
+export function rgbText(colour: string): string {
+  const { r, g, b } = parseColor(colour) ?? { r: 0, g: 0, b: 0 }
   return `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`
 }
 

@@ -65,6 +65,11 @@ export const colorPickerMixin = defineComponent({
     macs: { type: Array as PropType<string[]>, default: () => [] },
     /** The lights are a room's (`deviceInfo` holds the room record): requests also name the room. */
     isRoom: { type: Boolean, default: false },
+    /**
+     * Requests go out also with an empty MAC list (the light table's dialog opened with no cell
+     * selected sends its power request so). Default false: a control without lights sends nothing.
+     */
+    sendWithoutTargets: { type: Boolean, default: false },
     /** Passed by the hosts; not used by the controls. */
     temperatureId: { type: String, default: '' },
   },
@@ -208,7 +213,7 @@ export const colorPickerMixin = defineComponent({
     },
     editDevice(cid: number, value: number) {
       // a request with no target reaches no light; the control has nothing to change either
-      if (this.macs.length === 0) return
+      if (this.macs.length === 0 && !this.sendWithoutTargets) return
       if (cid === HUE_CID) this.currentSaturation = 100
       const request = colorRequest({
         macs: this.macs,
