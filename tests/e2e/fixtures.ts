@@ -84,6 +84,20 @@ export async function pullDown(page: Page, testId: string) {
   await touch('touchEnd', box.y + 260)
 }
 
+/** A finger held still on the middle of `target` for `ms` (the touch screen), then lifted where it was. */
+export async function touchHold(target: Locator, ms = 1200) {
+  const page = target.page()
+  // nothing (a loading overlay, a sheet still rising) may stand over the point the finger goes to
+  await target.click({ trial: true })
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await target.boundingBox())!
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** How many pixels of `target`'s own box are darker than `below` on any channel (an icon on a light row). */
 export async function markedPixels(target: Locator, below: number): Promise<number> {
   const png = (await target.screenshot()).toString('base64')

@@ -29,6 +29,7 @@ import {
 import { storedLabel } from './events'
 import { tileView, type TileView } from './tile'
 import { setBackgroundScan } from '@/shared/overlay'
+import { dropLiftClick } from '@/shared/gestures'
 
 const LINES_DELAY_MS = 3000
 const LINK_DELAY_MS = 100
@@ -343,6 +344,7 @@ export const canvasMixin = defineComponent({
       processVars.TIMER_DROP = setTimeout(() => {
         processVars.TIMER_DROP = null
         if (!this.press || !this.draggable) return
+        dropLiftClick()
         this.press.dragging = true
         this.floating = { top, left: 0, icon: entry.view.icon, color: entry.view.color, name: entry.view.name }
       }, LONG_PRESS_MS)

@@ -16,28 +16,62 @@ afterEach(() => {
 })
 
 describe('onLongPress', () => {
-  it('fires after the delay and swallows the click that ends it once', () => {
+  /** Counts the clicks that reach the page's own listeners (in the bubble phase, as screens listen). */
+  const clicks = () => {
+    const heard = vi.fn()
+    document.addEventListener('click', heard)
+    return heard
+  }
+  const click = (target: EventTarget) => target.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+
+  it('fires after the delay, and the click of the lift reaches nothing wherever it lands', () => {
     const handler = vi.fn()
-    const press = onLongPress(el, handler)
+    const heard = clicks()
+    onLongPress(el, handler)
     fire(el, 'pointerdown', 5, 5)
     vi.advanceTimersByTime(599)
     expect(handler).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(handler).toHaveBeenCalledTimes(1)
-    expect(press.consumeClick()).toBe(true)
-    expect(press.consumeClick()).toBe(false)
+    // the sheet the press opened now lies under the finger
+    const mask = document.createElement('div')
+    document.body.appendChild(mask)
+    fire(mask, 'pointerup')
+    click(mask)
+    expect(heard).not.toHaveBeenCalled()
+    fire(mask, 'pointerdown')
+    fire(mask, 'pointerup')
+    click(mask)
+    expect(heard).toHaveBeenCalledTimes(1)
+    mask.remove()
+    document.removeEventListener('click', heard)
   })
 
-  it('does not swallow the next press when the click of a long press never came', () => {
-    const handler = vi.fn()
-    const press = onLongPress(el, handler)
+  it.each([
+    ['the next press', () => fire(el, 'pointerdown')],
+    ['a lift without a click, once its time is past', () => { fire(el, 'pointercancel'); vi.advanceTimersByTime(500) }],
+  ])('keeps the next tap when %s comes before the lift\'s click', (_title, between) => {
+    const heard = clicks()
+    onLongPress(el, vi.fn())
     fire(el, 'pointerdown')
     vi.advanceTimersByTime(600)
-    fire(el, 'pointerup')
-    // the release landed on the menu's mask: no click reached the element
+    between()
+    click(el)
+    expect(heard).toHaveBeenCalledTimes(1)
+    document.removeEventListener('click', heard)
+  })
+
+  it('drops no click after a short press or a keyboard opening', () => {
+    const heard = clicks()
+    onLongPress(el, vi.fn())
     fire(el, 'pointerdown')
+    vi.advanceTimersByTime(300)
     fire(el, 'pointerup')
-    expect(press.consumeClick()).toBe(false)
+    click(el)
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'ContextMenu', bubbles: true }))
+    click(el)
+    expect(heard).toHaveBeenCalledTimes(2)
+    document.removeEventListener('click', heard)
   })
 
   it.each([
@@ -73,7 +107,7 @@ describe('onLongPress', () => {
 
   it('opens from the keyboard with the context-menu key or Shift+F10, and nothing else', () => {
     const handler = vi.fn()
-    const press = onLongPress(el, handler, { accept: (e) => !(e.target as Element).classList.contains('skip') })
+    onLongPress(el, handler, { accept: (e) => !(e.target as Element).classList.contains('skip') })
     const key = (init: KeyboardEventInit, target: Element = el) => target.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, ...init }))
     key({ key: 'ContextMenu' })
     key({ key: 'F10', shiftKey: true })
@@ -84,7 +118,6 @@ describe('onLongPress', () => {
     el.appendChild(skip)
     key({ key: 'ContextMenu' }, skip)
     expect(handler).toHaveBeenCalledTimes(2)
-    expect(press.consumeClick()).toBe(false)
   })
 })
 

@@ -2,6 +2,7 @@
 // goes away with `stop()` (or with the effect scope it was made in).
 import { useEventListener } from '@vueuse/core'
 import type { MaybeRefOrGetter } from 'vue'
+import { dropLiftClick } from './lift'
 
 export type GestureTarget = MaybeRefOrGetter<EventTarget | null | undefined>
 
@@ -22,15 +23,14 @@ export interface LongPressOptions {
 export interface LongPressHandle {
   /** Removes the listeners and the pending timer. */
   stop(): void
-  /** True once after a long press: the click that ends it should do nothing. */
-  consumeClick(): boolean
   /** Drops a press in progress. */
   cancel(): void
 }
 
 /**
  * Calls `handler` with the press's `pointerdown` when a press on `target` is held long enough,
- * or with the `keydown` of the context-menu key (or Shift+F10).
+ * or with the `keydown` of the context-menu key (or Shift+F10). The click of the finger's lift
+ * reaches nothing (`dropLiftClick`), so what the handler opened stays open.
  */
 export function onLongPress(
   target: GestureTarget,
@@ -41,7 +41,6 @@ export function onLongPress(
   const slop = options.slopPx ?? 10
   let timer: ReturnType<typeof setTimeout> | null = null
   let origin: { x: number; y: number } | null = null
-  let fired = false
 
   const cancel = () => {
     if (timer) clearTimeout(timer)
@@ -49,15 +48,12 @@ export function onLongPress(
     origin = null
   }
   const down = (event: PointerEvent) => {
-    // A new press: the click that ended the last long press is past, or never came (the release
-    // landed on an overlay the press opened), so it must not swallow this one.
-    fired = false
     cancel()
     if (options.accept && !options.accept(event)) return
     origin = { x: event.clientX, y: event.clientY }
     timer = setTimeout(() => {
       timer = null
-      fired = true
+      dropLiftClick()
       handler(event)
     }, delay)
   }
@@ -84,11 +80,6 @@ export function onLongPress(
     stop() {
       cancel()
       stops.forEach((s) => s())
-    },
-    consumeClick() {
-      const was = fired
-      fired = false
-      return was
     },
     cancel,
   }
