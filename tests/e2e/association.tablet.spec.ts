@@ -2,7 +2,7 @@
 // their events, the delete zone, taps, zoom and the event screens.
 import type { Page } from '@playwright/test'
 import { byName, centre, dropEntry, entry, tile } from './canvas-fixtures'
-import { clearLog, emit, expect, open, simLog, test } from './fixtures'
+import { clearLog, emit, expect, open, simLog, storeField, test } from './fixtures'
 
 interface Sent {
   mac: string | string[]
@@ -151,6 +151,38 @@ test.describe('association canvas', () => {
     expect((await simLog(page, 'deleteDeviceEventsCoordinate')).map((e) => e.args[0])).toEqual([lamp.mac])
     const record = (await page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { meshStore: { eventsPositions: unknown } }).meshStore.eventsPositions)))) as { mac: string; events: string }[]
     expect(JSON.parse(record.find((r) => r.mac === sw.mac)!.events).every((e: { execute_mac: string[] }) => !e.execute_mac.includes(lamp.mac))).toBe(true)
+  })
+
+  test('a removed tile whose events name a device gone from the mesh loses them all, its record goes, and it stays removed', async ({ page }) => {
+    await openTablet(page)
+    const sw = await byName(page, 'Switch')
+    const lamp = await byName(page, 'Desk "lamp"')
+    // One of the switch's two lights leaves the mesh; the switch still holds events toward it.
+    await page.evaluate((mac) => window.nativeSim!.mesh.remove(mac), lamp.mac)
+    await page.clock.runFor(3500)
+    await openCanvas(page)
+    await expect(tile(page, sw.mac)).toBeVisible()
+    await expect(tile(page, lamp.mac)).toHaveCount(0)
+    await clearLog(page)
+    const from = await centre(tile(page, sw.mac).getByTestId('canvas-tile-body'))
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.down()
+    await page.mouse.move(1150, 800, { steps: 10 })
+    await page.mouse.up()
+    await expect(tile(page, sw.mac)).toHaveCount(0)
+    await page.clock.runFor(2300)
+    const s3 = sw.mac.slice(-3)
+    expect((await simLog(page, 'requestDevice')).map((e) => e.args[0])).toEqual([
+      JSON.stringify({ mac: sw.mac, host: await storeField(page, 'deviceIp'), request: 'remove_event', events: [{ name: `ON_${s3}` }, { name: `OFF_${s3}` }] }),
+    ])
+    expect((await simLog(page, 'saveDeviceEventsCoordinate')).map((e) => JSON.parse(String(e.args[0])).mac)).not.toContain(sw.mac)
+    expect((await simLog(page, 'deleteDeviceEventsCoordinate')).map((e) => e.args[0])).toEqual([sw.mac])
+    await page.getByTestId('association-back').click()
+    await page.getByTestId('user-association').click()
+    await page.clock.runFor(700 + 400 + 3000 + 200)
+    await expect(entry(page, sw.mac)).toBeVisible()
+    await expect(tile(page, sw.mac)).toHaveCount(0)
+    await expect(entry(page, sw.mac)).not.toHaveClass(/is-marked/)
   })
 
   test('a double tap on a light opens its colour popup 300 ms later; a tap on a switch opens nothing', async ({ page }) => {

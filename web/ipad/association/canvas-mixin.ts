@@ -426,12 +426,11 @@ export const canvasMixin = defineComponent({
       return parents
     },
     removeTile(mac: string) {
-      const ownTargets = this.connector()?.targetsOf(mac) ?? []
       const parents = this.getParentMac(mac)
       // Store updates finish even when the canvas closes meanwhile.
       setTimeout(() => {
         this.removeSession(parents, mac)
-        setTimeout(() => this.removeOwnLinks(mac, ownTargets), OWN_EVENTS_MS)
+        setTimeout(() => this.removeOwnEvents(mac), OWN_EVENTS_MS)
       }, PARENTS_MS)
     },
     removeSession(parents: string[], mac: string) {
@@ -460,31 +459,23 @@ export const canvasMixin = defineComponent({
       this.putRecord({ mac, events: JSON.stringify(plan.remaining), coordinate: record.coordinate ?? null })
     },
     /**
-     * The removed device loses the events of the lines it had on the canvas; events that name
-     * devices outside the canvas stay on the device. Without events left its record goes.
+     * The removed device loses every event of its record, also those toward devices that have no
+     * tile or have left the mesh, and the record goes: a removed tile does not come back.
      */
-    removeOwnLinks(mac: string, ownTargets: string[]) {
-      const record = firstRecord(this.records(), mac)
-      const events = eventsOf(record)
-      const keeps = events.some((e) => (e.execute_mac ?? []).some((m) => !ownTargets.includes(m)))
-      if (keeps) {
-        this.dropTargets(mac, ownTargets)
-        const kept = firstRecord(this.records(), mac)
-        if (kept) this.putRecord({ mac, events: kept.events ?? '[]', coordinate: null })
-      } else {
-        if (events.length > 0) {
-          requestDevice(
-            composeRequest({
-              mac,
-              host: String(this.$store.deviceIp ?? ''),
-              request: 'remove_event',
-              fields: { events: events.map((e) => ({ name: String(e.name ?? '') })) },
-            }),
-          )
-        }
-        deleteRecord(mac)
-        this.$store.commit('setEventsPositions', this.records().filter((r) => r.mac !== mac))
+    removeOwnEvents(mac: string) {
+      const events = eventsOf(firstRecord(this.records(), mac))
+      if (events.length > 0) {
+        requestDevice(
+          composeRequest({
+            mac,
+            host: String(this.$store.deviceIp ?? ''),
+            request: 'remove_event',
+            fields: { events: events.map((e) => ({ name: String(e.name ?? '') })) },
+          }),
+        )
       }
+      deleteRecord(mac)
+      this.$store.commit('setEventsPositions', this.records().filter((r) => r.mac !== mac))
       this.loadAllDeviceEventsCoordinate()
     },
 
