@@ -2,7 +2,7 @@
 // switched with one property write, members edited with a search active, a new group from online
 // devices, delete and unbind with one notice.
 import type { Page } from '@playwright/test'
-import { clearLog, expect, notice, open, simLog, storeField, test } from './fixtures'
+import { expectPrompt, clearLog, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 interface CloudDevice {
   iotId: string
@@ -90,6 +90,7 @@ test.describe('cloud group tab', () => {
     await openGroups(page)
     await page.getByTestId('plus-btn').click()
     await page.getByTestId('menu-add-group').click()
+    await expectPrompt(page, 'Add a new group', 'Enter the group name')
     await page.locator('.mesh-prompt input').fill('Patio')
     await page.locator('.mesh-prompt .van-dialog__confirm').click()
     await page.clock.runFor(200)
@@ -146,6 +147,7 @@ test.describe('cloud group tab', () => {
     await expect(page.getByTestId('cloud-row').first()).toBeVisible()
     await page.locator('[data-testid=plus-btn]:visible').click()
     await page.getByTestId('menu-add-group').click()
+    await expectPrompt(page, 'Add a new group', 'Enter the group name')
     // The group tab was never shown, yet the name the devices hold is taken.
     await page.locator('.mesh-prompt input').fill('Living room')
     await page.locator('.mesh-prompt .van-dialog__confirm').click()

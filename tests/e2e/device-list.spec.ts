@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { clearLog, dismissNearby, expect, open, simLog, storeField, test } from './fixtures'
+import { expectPrompt, clearLog, dismissNearby, expect, open, simLog, storeField, test } from './fixtures'
 
 const ROOM_LIGHT = '02a0c0100001'
 const FAN_RELAY = '02a0c0100011'
@@ -185,6 +185,7 @@ test.describe('device menu', () => {
     await openList(page)
     await longPress(page, ROOM_LIGHT)
     await page.getByTestId('menu-editName').click()
+    await expectPrompt(page, 'Edit the device name', 'Enter the new device name')
     const dialog = page.locator('.mesh-prompt')
     const input = dialog.locator('input')
     await expect(input).toHaveValue('客厅灯')

@@ -119,3 +119,10 @@ export async function markedPixels(target: Locator, below: number): Promise<numb
     { data: png, below },
   )
 }
+
+/** The prompt box on show reads this title and, above its field, this message. */
+export async function expectPrompt(page: Page, title: string, message: string) {
+  const box = page.locator('.mesh-prompt')
+  await expect(box.locator('.van-dialog__header')).toHaveText(title)
+  await expect(box.locator('.mesh-prompt-message')).toHaveText(message)
+}

@@ -1,7 +1,7 @@
 // The phone's group tab as a user reaches it on the demo mesh: the kind and mesh groups, on/off,
 // a new user group, member edits, the group control screen and its sheet, and the tab's back key.
 import type { Page } from '@playwright/test'
-import { clearLog, expect, notice, open, simLog, storeField, test } from './fixtures'
+import { expectPrompt, clearLog, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 interface Group {
   id: number
@@ -86,6 +86,7 @@ test.describe('phone group tab', () => {
     await openGroupTab(page)
     await page.getByTestId('plus-btn').click()
     await page.getByTestId('menu-add-group').click()
+    await expectPrompt(page, 'Add a new group', 'Enter the group name')
     // The name field sits inside the prompt with equal room on both sides.
     const dialog = (await page.locator('.mesh-prompt').boundingBox())!
     const field = (await page.locator('.mesh-prompt .mesh-prompt-field').boundingBox())!
@@ -137,6 +138,7 @@ test.describe('phone group tab', () => {
     await rowNamed(page, 'Desk & <b>lamps</b>').getByTestId('group-name').click()
     await page.getByTestId('group-color-more').click()
     await page.getByTestId('group-color-sheet').getByTestId('sheet-editName').click()
+    await expectPrompt(page, 'Add a new group', 'Enter the new device name')
     await promptName(page, taken)
     await expect(page.locator('.mesh-prompt')).toContainText('Group name already exists')
     await clearLog(page)

@@ -1,7 +1,7 @@
 // The tablet's group tab and group panel on the demo mesh: paged tiles, power from a tile, the
 // panel's actions and its list, which re-selects or closes as groups disappear.
 import type { Page } from '@playwright/test'
-import { clearLog, expect, notice, open, simLog, storeField, test } from './fixtures'
+import { expectPrompt, clearLog, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 interface Group {
   id: number
@@ -84,6 +84,7 @@ test.describe('tablet group tab', () => {
 
     // Rename refuses the other group's name, then takes a new one.
     await page.getByTestId('icon-rename').click()
+    await expectPrompt(page, 'Edit group name', 'Enter the new device name')
     await page.locator('.mesh-prompt input').fill('Room 2')
     await page.locator('.mesh-prompt .van-dialog__confirm').click()
     await expect(page.locator('.mesh-prompt')).toContainText('Group name already exists')
@@ -124,6 +125,7 @@ test.describe('tablet group tab', () => {
     await openGroupTab(page)
     await page.getByTestId('plus-btn').click()
     await page.getByTestId('menu-add-group').click()
+    await expectPrompt(page, 'Add a new group', 'Enter the group name')
     await page.locator('.mesh-prompt input').fill('Corner')
     await page.locator('.mesh-prompt .van-dialog__confirm').click()
     const picker = page.getByTestId('tablet-add-group')

@@ -1,7 +1,7 @@
 // The phone's room tab, reached by its address: rooms from the devices and the room file, the
 // room switch, and a room's life from creation to deletion.
 import type { Page } from '@playwright/test'
-import { clearLog, dismissNearby, expect, markedPixels, notice, open, simLog, test } from './fixtures'
+import { expectPrompt, clearLog, dismissNearby, expect, markedPixels, notice, open, simLog, test } from './fixtures'
 
 interface SimDevice {
   mac: string
@@ -96,6 +96,7 @@ test('a room is created with a Chinese name and members, renamed, edited and del
   // rename: the new key goes to the members first, the old one leaves after
   await clearLog(page)
   await sheet(page, study, 'sheet-rename')
+  await expectPrompt(page, 'Edit group name', 'Enter the new device name')
   await page.locator('.mesh-prompt input').fill('卧室')
   await page.locator('.mesh-prompt .van-dialog__confirm').click()
   await expect(page.locator('[data-testid=room-tabs] .van-tab--active')).toHaveText('卧室')

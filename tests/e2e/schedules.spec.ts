@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { clearLog, dismissNearby, emit, expect, notice, open, simLog, test } from './fixtures'
+import { expectPrompt, clearLog, dismissNearby, emit, expect, notice, open, simLog, test } from './fixtures'
 
 // Clock times are picked in Shanghai time and sent as UTC.
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -85,6 +85,7 @@ test.describe('schedules', () => {
     await clearLog(page)
     await page.getByTestId('timing-add-save').click()
     const prompt = page.locator('.mesh-prompt')
+    await expectPrompt(page, 'Add a new timing', 'Enter the timing name')
     await prompt.locator('.van-dialog__confirm').click()
     await expect(prompt).toContainText('the content can not be blank')
     await prompt.locator('input').fill('Office')

@@ -2,7 +2,7 @@
 // of colour requests, the local account screens, the switch between the local and the cloud
 // front ends, the cloud logout and the voice-assistant binding.
 import type { Page } from '@playwright/test'
-import { answer, clearLog, dismissNearby, expect, notice, open, simLog, storeField, test } from './fixtures'
+import { expectPrompt, answer, clearLog, dismissNearby, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 const back = (page: Page) => page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
 const followPageLoads = (page: Page) => page.evaluate(() => (window.nativeSim!.settings.followPageLoads = true))
@@ -59,6 +59,8 @@ test('settings reads the mesh clock, and colour requests then carry the stamp of
   const TSF = '9007199254740993123'
   await answer(page, 'get_tsf_time', `{"result":{"tsf_time":${TSF},"status_code":0}}`)
   await page.getByTestId('set-delay').click()
+  await expectPrompt(page, 'Delay setting', 'Please enter a new delay time')
+  await expect(page.locator('.mesh-prompt input')).toHaveAttribute('inputmode', 'decimal')
   await answerPrompt(page, '250.9')
   const clockRequests = async () => (await simLog(page, 'requestDevice')).filter((e) => String(e.args[0]).includes('get_tsf_time'))
   await page.clock.runFor(900)

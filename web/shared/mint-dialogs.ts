@@ -32,18 +32,22 @@ export async function promptBox(title: string, options: PromptOptions): Promise<
       cancelButtonText: options.cancelText,
       className: 'mesh-prompt',
       message: () =>
-        h(Field, {
-          modelValue: value.value,
-          'onUpdate:modelValue': (v: string) => {
-            value.value = v
-            error.value = ''
-          },
-          placeholder: options.placeholder,
-          errorMessage: error.value,
-          border: true,
-          autofocus: true,
-          class: 'mesh-prompt-field',
-        }),
+        h('div', [
+          h('p', { class: 'mesh-prompt-message' }, options.message),
+          h(Field, {
+            modelValue: value.value,
+            'onUpdate:modelValue': (v: string) => {
+              value.value = v
+              error.value = ''
+            },
+            type: options.type ?? 'text',
+            placeholder: options.placeholder,
+            errorMessage: error.value,
+            border: true,
+            autofocus: true,
+            class: 'mesh-prompt-field',
+          }),
+        ]),
       beforeClose: (action) => {
         if (action !== 'confirm' || !options.validator) return true
         const verdict = options.validator(value.value)

@@ -58,11 +58,22 @@ describe('mint.confirm', () => {
 })
 
 describe('mint.prompt', () => {
+  it('shows its title, its message above the field and a number field when asked for one', async () => {
+    const answered = mint.prompt('Delay setting', { message: 'Please enter a new delay time', type: 'number', value: '40' })
+    await opened()
+    expect(box()!.querySelector('.van-dialog__header')!.textContent).toBe('Delay setting')
+    expect(box()!.querySelector('.mesh-prompt-message')!.textContent).toBe('Please enter a new delay time')
+    expect(input().inputMode).toBe('decimal')
+    button('confirm').click()
+    expect(await answered).toBe('40')
+  })
+
   it('keeps the box open with the validator message until the text passes, then resolves to it', async () => {
     const validator = vi.fn((v: string) => (v.length > 3 ? 'too long' : true))
-    const answered = mint.prompt('Name', { value: 'Lamp1', placeholder: 'name', validator })
+    const answered = mint.prompt('Name', { message: 'Enter the name', value: 'Lamp1', placeholder: 'name', validator })
     await opened()
     expect(box()!.classList).toContain('mesh-prompt')
+    expect(input().inputMode).toBe('')
     expect(input().value).toBe('Lamp1')
     button('confirm').click()
     await flushPromises()
@@ -79,7 +90,7 @@ describe('mint.prompt', () => {
 
   it('resolves to null on cancel without asking the validator', async () => {
     const validator = vi.fn(() => true as const)
-    const answered = mint.prompt('Name', { validator })
+    const answered = mint.prompt('Name', { message: 'Enter the name', validator })
     await opened()
     button('cancel').click()
     expect(await answered).toBeNull()
@@ -101,10 +112,10 @@ describe('when the question boxes do not load', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const fresh = (await import('./mint')).mint
     expect(await fresh.confirm('Delete?')).toBe(false)
-    expect(await fresh.prompt('Name')).toBeNull()
+    expect(await fresh.prompt('Name', { message: 'Enter the name' })).toBeNull()
     expect(warn).toHaveBeenCalledTimes(2)
     vi.doUnmock('./mint-dialogs')
-    const answered = fresh.prompt('Name', { value: 'Hub' })
+    const answered = fresh.prompt('Name', { message: 'Enter the name', value: 'Hub' })
     await opened()
     button('confirm').click()
     expect(await answered).toBe('Hub')

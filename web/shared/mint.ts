@@ -17,8 +17,12 @@ export interface ToastOptions {
 }
 
 export interface PromptOptions {
+  /** The line above the field that says what to enter. */
+  message: string
   /** Initial text of the field. */
   value?: string
+  /** The field's keyboard and filter; default 'text'. */
+  type?: 'text' | 'number'
   placeholder?: string
   confirmText?: string
   cancelText?: string
@@ -39,7 +43,7 @@ export interface Mint {
   /** Resolves true on confirm, false on cancel. */
   confirm(message: string, options?: ConfirmOptions): Promise<boolean>
   /** Resolves to the text on confirm, null on cancel. */
-  prompt(title: string, options?: PromptOptions): Promise<string | null>
+  prompt(title: string, options: PromptOptions): Promise<string | null>
 }
 
 /** The longest notice shown: a pushed text (a lost device's MAC, a name) can be of any size. */
@@ -113,7 +117,7 @@ async function confirm(message: string, options: ConfirmOptions = {}): Promise<b
   }
 }
 
-async function prompt(title: string, options: PromptOptions = {}): Promise<string | null> {
+async function prompt(title: string, options: PromptOptions): Promise<string | null> {
   const kit = await loadDialogs()
   return kit ? kit.promptBox(title, options) : null
 }

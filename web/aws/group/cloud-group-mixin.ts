@@ -41,6 +41,7 @@ export const cloudGroupMixin = defineComponent({
     /** Rename (resolves the new name, or null): the prompt refuses blanks and the names of the groups as derived now; every member is rewritten. */
     async renameCloud(group: CloudGroup, title: string): Promise<string | null> {
       const name = await mint.prompt(this.$t(title), {
+        message: this.$t('editNameInput'),
         value: group.name,
         placeholder: this.$t('addGroupInput'),
         confirmText: this.$t('confirmBtn'),

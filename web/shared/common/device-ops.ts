@@ -149,6 +149,7 @@ export function editName(host: DeviceOpsHost): void {
   const mac = device.mac
   void getMint()
     .prompt(translate(host, 'editNameDesc'), {
+      message: translate(host, 'editNameInput'),
       value: typeof device.name === 'string' ? device.name : '',
       placeholder: translate(host, 'addGroupInput'),
       confirmText: translate(host, 'confirmBtn'),

@@ -108,6 +108,7 @@ export async function editGroupName(host: GroupScreenHost, title = 'editGroupTit
   }
   host.hideOperate?.()
   const name = await getMint().prompt(t(host, title), {
+    message: t(host, 'editNameInput'),
     value: String(group.name ?? ''),
     placeholder: t(host, 'addGroupInput'),
     confirmText: t(host, 'confirmBtn'),
@@ -230,6 +231,7 @@ export async function addGroup(host: NewGroupHost): Promise<string | null> {
   host.flag = false
   if (host.deviceList !== undefined && !Array.isArray(host.deviceList)) host.deviceList = []
   const name = await getMint().prompt(t(host, 'addGroupTitle'), {
+    message: t(host, 'addGroupDesc'),
     value: '',
     placeholder: t(host, 'addGroupInput'),
     confirmText: t(host, 'confirmBtn'),

@@ -489,6 +489,7 @@ export const homeMixin = defineComponent({
       // The groups as the devices hold them now: the group tab may not have derived them yet.
       const groups = [...deriveCloudGroups(this.$store.deviceList), ...(Array.isArray(this.$store.groupList) ? this.$store.groupList : [])]
       const name = await mint.prompt(this.t('addGroupTitle'), {
+        message: this.t('addGroupDesc'),
         placeholder: this.t('addGroupInput'),
         confirmText: this.t('confirmBtn'),
         cancelText: this.t('cancelBtn'),

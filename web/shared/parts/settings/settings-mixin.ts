@@ -15,7 +15,7 @@ export const SETTINGS_WAIT_MS = 1000
 /** The texts a settings screen shows for the delay: message keys on the phone, fixed on the tablet. */
 export interface DelayTexts {
   title: string
-  placeholder: string
+  message: string
   failed: string
   saved: string
 }
@@ -78,7 +78,7 @@ export const settingsMixin = defineComponent({
       return found && typeof found === 'object' ? (found as Child) : undefined
     },
     delayTexts(): DelayTexts {
-      return { title: this.$t('delaySet'), placeholder: this.$t('enterDelay'), failed: this.$t('saveFailDesc'), saved: this.$t('saveSuccessDesc') }
+      return { title: this.$t('delaySet'), message: this.$t('enterDelay'), failed: this.$t('saveFailDesc'), saved: this.$t('saveSuccessDesc') }
     },
     /** Shown when the answer names no newer version; the phone and the cloud show nothing. */
     noNewerNotice(): string {
@@ -109,8 +109,9 @@ export const settingsMixin = defineComponent({
     async showDelay() {
       const texts = this.delayTexts()
       const entry = await mint.prompt(texts.title, {
+        message: texts.message,
+        type: 'number',
         value: String(this.time),
-        placeholder: texts.placeholder,
         confirmText: this.$t('confirmBtn'),
         cancelText: this.$t('cancelBtn'),
       })
