@@ -1,6 +1,7 @@
 // The operations the local group screens share: rename, delete, the factory reset of a group's
 // members, the group's on/off through the task queue, the list predicates on a screen, the
 // new-group prompt and the save of a new user group. Each takes the calling screen.
+import { toRaw } from 'vue'
 import { addQueueTask, qelmesh, requestDevicesMulticast } from '../bridge'
 import { STATUS_CID, STATUS_ON } from '../constants'
 import type { MeshStore } from '../store'
@@ -18,9 +19,12 @@ import {
   sameId,
   splitByPresence,
   memberMacs,
+  hasMembers,
+  savedNewGroup,
   withValue,
 } from './groups-rules'
-import { showNotice, translate } from './list-upkeep'
+import { loadGroupsAnswered } from './groups'
+import { showNotice, translate, type StoreHost } from './list-upkeep'
 import { getMint, getUtil } from './registry'
 
 /** A confirmed reset goes out this long later, behind the busy indicator. */
@@ -255,24 +259,70 @@ export const newUserGroup = (name: string, macs: string[]): Omit<GroupRecord, 'i
   device_macs: macs,
 })
 
-export interface SaveGroupHost {
+/** The saves of one new group: the groups listed before its first save, and whether one went out. */
+export interface NewGroupAttempt {
+  name: string
+  before: unknown
+  sent: boolean
+}
+
+/** A new group's attempt, started afresh for another name. */
+export const newGroupAttempt = (host: StoreHost, name: string, last: NewGroupAttempt | null): NewGroupAttempt =>
+  last && last.name === name ? last : { name, before: toRaw(host.$store.groupList), sent: false }
+
+/**
+ * Saves a new user group and judges the save by the group store's answer to the load after it:
+ * true when the answer holds the group with these members; otherwise the failure notice shows and
+ * false comes back, so the picker stays with its name and ticks for another try. A try after one
+ * whose answer was lost first looks whether that one was stored, and then saves onto it.
+ */
+export async function storeNewGroup(host: StoreHost & { $t?: Translate }, attempt: NewGroupAttempt, macs: string[]): Promise<boolean> {
+  const failed = () => {
+    showNotice(translate(host, 'saveFailDesc'))
+    return false
+  }
+  let earlier: GroupRecord | undefined
+  if (attempt.sent) {
+    const current = await loadGroupsAnswered(host)
+    if (!current) return failed()
+    earlier = savedNewGroup(attempt.before, current, attempt.name)
+  }
+  qelmesh('saveGroups', [earlier ? { ...earlier, device_macs: macs } : newUserGroup(attempt.name, macs)])
+  attempt.sent = true
+  const after = await loadGroupsAnswered(host)
+  const saved = after ? savedNewGroup(attempt.before, after, attempt.name) : undefined
+  return saved && hasMembers(saved, macs) ? true : failed()
+}
+
+export interface SaveGroupHost extends StoreHost {
   name: string
   isSelectedMacs: string[]
+  /** The picker shows: a save that ends after it closed routes nowhere. */
+  isOpen(): boolean
   hide(): void
+  $t?: Translate
   $router?: { push(path: string): unknown }
 }
 
-/** The tablet's new-group save: behind the busy indicator, 1000 ms later, then to "/group". */
-export function saveGroup(host: SaveGroupHost): void {
+/**
+ * The tablet's new-group save: behind the busy indicator, 1000 ms later; once the group store
+ * holds the group, the picker closes and the route becomes "/group".
+ */
+export function saveGroup(host: SaveGroupHost, attempt: NewGroupAttempt): Promise<boolean> {
   const mint = getMint()
   mint.indicator.open()
-  setTimeout(() => {
-    qelmesh('saveGroups', [newUserGroup(host.name, [...host.isSelectedMacs])])
-    qelmesh('loadGroups')
-    host.hide()
-    mint.indicator.close()
-    void host.$router?.push('/group')
-  }, SAVE_GROUP_DELAY_MS)
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      void storeNewGroup(host, attempt, [...host.isSelectedMacs]).then((saved) => {
+        mint.indicator.close()
+        if (saved && host.isOpen()) {
+          host.hide()
+          void host.$router?.push('/group')
+        }
+        resolve(saved)
+      })
+    }, SAVE_GROUP_DELAY_MS)
+  })
 }
 
 /** The status bar of a screen, through `Util`, without failing before start-up registered it. */

@@ -223,3 +223,18 @@ export function withValue(devices: DeviceRecord[], macs: string[], cid: number, 
     return { ...device, characteristics }
   })
 }
+
+/**
+ * The new user group in the group store's answer after its save: the one of this name whose id
+ * no group held before carried. None means the save did not take.
+ */
+export function savedNewGroup(before: unknown, after: readonly GroupRecord[], name: string): GroupRecord | undefined {
+  const known = Array.isArray(before) ? before.filter(isRecord).map((g) => g.id) : []
+  return after.find((group) => group.is_user !== true && group.name === name && !known.some((id) => sameId(id, group.id)))
+}
+
+/** A group holds exactly these members, in this order. */
+export const hasMembers = (group: unknown, macs: readonly string[]): boolean => {
+  const members = memberMacs(group)
+  return members.length === macs.length && members.every((mac, i) => mac === macs[i])
+}

@@ -75,6 +75,17 @@ describe('loadGroups', () => {
     expect(store.groupList).toEqual(groups)
   })
 
+  it.each([['[null]'], ['[{"id":1}]'], ['[null,{"id":1},7]']])('keeps the list when the answer %s holds no group at all', (text) => {
+    const { host, store } = setup()
+    const groups = [{ id: 1, name: 'x', is_user: false, is_mesh: false, device_macs: [] }]
+    store.commit('setGroupList', groups)
+    loadGroups(host)
+    emit('onLoadGroups', text)
+    expect(store.groupList).toEqual(groups)
+    emit('onLoadGroups', '[]')
+    expect(store.groupList).toEqual([])
+  })
+
   it('keeps only the well-formed records of a list with bad entries', () => {
     const { host, store } = setup()
     loadGroups(host)
@@ -98,6 +109,17 @@ describe('setGroup cases', () => {
       title: 'the all-zero mesh id beside another: two mesh groups',
       devices: [{ tid: 1, mesh_id: '000000000000' }, { tid: 1, mesh_id: '18fe34a1b2c3' }],
       groups: [[1, 'Light_1', 2], [0x111111111111, 'mesh_id(000000000000)', 1], [0x18fe34a1b2c3, 'mesh_id(18fe34a1b2c3)', 1]],
+    },
+    {
+      title: 'a kind or mesh id that reads as a user-group id (2^48 and up) names no automatic group',
+      devices: [
+        { tid: 2 ** 48 + 1, mesh_id: '1000000000001' },
+        { tid: String(2 ** 48 + 1), mesh_id: '18fe34a1b2c3' },
+        { tid: 1, mesh_id: '0a' },
+        { tid: -1 },
+        { tid: 1.5 },
+      ],
+      groups: [[1, 'Light_1', 1], [0x18fe34a1b2c3, 'mesh_id(18fe34a1b2c3)', 1], [10, 'mesh_id(0a)', 1]],
     },
     { title: 'one mesh id: no mesh group', devices: [{ tid: 1, mesh_id: 'aa' }, { tid: 2, mesh_id: 'aa' }], groups: [[1, 'Light_1', 1], [2, 'Light_2', 1]] },
   ])('$title', ({ devices, groups }) => {

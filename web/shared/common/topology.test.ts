@@ -20,6 +20,8 @@ describe('tree building', () => {
     ['layers given as texts of digits place the records', [rec('r', '1'), rec('a', '2', 'r')], 'r(a)'],
     ['a cycle in a bad answer ends', [rec('r', 1), rec('a', 2, 'b'), rec('b', 2, 'a'), rec('c', 2, 'r')], 'r(c)'],
     ['a root naming itself as parent shows once with itself as leaf', [rec('r', 1, 'r')], 'r(r)'],
+    ['a layer deeper than the answering devices is malformed: skipped, even as a leaf', [rec('r', 1), rec('a', 4, 'r'), rec('b', 2, 'r')], 'r(b)'],
+    ['huge, fractional and unreadable layers are skipped', [rec('r', 1), rec('a', 1e308, 'r'), rec('b', 2.5, 'r'), rec('c', 'x', 'r'), rec('d', Infinity, 'r')], 'r'],
   ])('%s', (_name, records, expected) => {
     expect(shape(buildTrees(records, look))).toBe(expected)
   })
@@ -28,6 +30,12 @@ describe('tree building', () => {
     const records = meshRecords([rec('r', 1, '', 'first'), rec('r', 1, '', 'second'), null, 'x', { layer: 1 }, [1]])
     expect(records).toEqual([rec('r', 1, '', 'first')])
     expect(meshRecords('not a list')).toEqual([])
+  })
+
+  it('answers at once for a layer of 1e308, and still draws the others', () => {
+    const started = performance.now()
+    expect(shape(buildTrees([rec('r', 1), rec('deep', 1e308, 'r'), rec('far', 1e7, 'r'), rec('a', 2, 'r')], look))).toBe('r(a)')
+    expect(performance.now() - started).toBeLessThan(50)
   })
 
   it('builds a deep 5000-node mesh without recursion limits', () => {

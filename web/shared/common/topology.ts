@@ -39,10 +39,16 @@ export function meshRecords(result: unknown): MeshConfigRecord[] {
   return records
 }
 
-/** A record's layer as a whole number; undefined when it has none that can place it. */
-function layerOf(record: MeshConfigRecord): number | undefined {
+/**
+ * A record's layer: a whole number from 1 to `answering`, the number of answering devices (no
+ * mesh is deeper); 'none' when it has none, or one below 1, which places it only as a leaf under its
+ * parent; 'malformed' for any other value, whose record is skipped.
+ */
+function layerOf(record: MeshConfigRecord, answering: number): number | 'none' | 'malformed' {
+  if (record.layer === undefined || record.layer === null) return 'none'
   const layer = typeof record.layer === 'string' && record.layer.trim() !== '' ? Number(record.layer) : record.layer
-  return typeof layer === 'number' && Number.isInteger(layer) && layer >= 1 ? layer : undefined
+  if (typeof layer !== 'number' || !Number.isInteger(layer) || layer > answering) return 'malformed'
+  return layer >= 1 ? layer : 'none'
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
@@ -57,21 +63,22 @@ export interface NodeLook {
  * as parent, taken with their subtree when they were made one layer down, else as bare leaves.
  * Nodes below the roots that no parent one layer up takes are dropped with their subtree, and so is
  * whatever hangs below a device that did not answer. Each record is used once per layer pass, so
- * answers with cycles or odd layers cannot loop.
+ * answers with cycles or odd layers cannot loop, and the passes are no more than the records.
  */
 export function buildTrees(records: readonly MeshConfigRecord[], look: NodeLook): TopologyNode[] {
   const childrenOf = new Map<string, MeshConfigRecord[]>()
   const byLayer = new Map<number, MeshConfigRecord[]>()
   let deepest = 0
   for (const record of records) {
+    const layer = layerOf(record, records.length)
+    if (layer === 'malformed') continue
     const parent = text(record.parent_mac)
     if (parent !== '') {
       const list = childrenOf.get(parent)
       if (list) list.push(record)
       else childrenOf.set(parent, [record])
     }
-    const layer = layerOf(record)
-    if (layer === undefined) continue
+    if (layer === 'none') continue
     deepest = Math.max(deepest, layer)
     const list = byLayer.get(layer)
     if (list) list.push(record)
