@@ -116,3 +116,30 @@ test.describe('mesh topology', () => {
     expect((await storeField<{ mac: string }[]>(page, 'deviceList')).some((d) => d.mac === FAR_LIGHT)).toBe(false)
   })
 })
+
+test.describe('mesh topology under bad answers', () => {
+  test('a record with a layer of 1e308 is skipped: the others are drawn and the screen closes', async ({ page }) => {
+    await page.clock.install()
+    await openQuiet(page, 'app')
+    await page.clock.runFor(2500)
+    await dismissNearby(page)
+    const devices = await storeField<{ mac: string; name: string; position?: string }[]>(page, 'deviceList')
+    const [root, child, deep] = devices
+    await page.evaluate(
+      ([r, c, d]) =>
+        window.nativeSim!.answer('get_mesh_config', [
+          { mac: r, layer: 1, parent_mac: '', id: 'aa' },
+          { mac: c, layer: 2, parent_mac: r, id: 'aa' },
+          { mac: d, layer: 1e308, parent_mac: r, id: 'aa' },
+        ]),
+      [root!.mac, child!.mac, deep!.mac],
+    )
+    await page.evaluate(() => (location.hash = '#/user'))
+    await page.getByTestId('user-topology').click()
+    await page.clock.runFor(1800)
+    await expect(label(page, child!.position || child!.name)).toHaveCount(1)
+    await expect(label(page, deep!.position || deep!.name)).toHaveCount(0)
+    await debug(page).getByTestId('debug-back').click()
+    await expect(debug(page)).toBeHidden()
+  })
+})
