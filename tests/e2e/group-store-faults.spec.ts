@@ -4,13 +4,6 @@ import type { Page } from '@playwright/test'
 import { clearLog, dismissNearby, expect, notice, simLog, storeField, test } from './fixtures'
 import { openQuiet } from './diagnostics-fixtures'
 
-interface Group {
-  id: number
-  name: string
-  is_user: boolean
-  is_mesh: boolean
-  device_macs: string[]
-}
 
 const USER_GROUP_ID = 2 ** 48 + 1
 const groupRow = (page: Page, name: string) =>
@@ -74,7 +67,7 @@ test.describe('the group store under faults', () => {
     await page.evaluate((mac) => {
       window.qelmesh!.saveGroups!(JSON.stringify([{ name: 'Desk', is_user: false, is_mesh: false, device_macs: [mac] }]))
     }, member)
-    const desk = async () => (await storeField<Group[]>(page, 'groupList')).find((g) => g.name === 'Desk')
+    const desk = async () => (await storeField<{ name: string }[]>(page, 'groupList')).find((g) => g.name === 'Desk')
     await page.evaluate((id) => {
       window.nativeSim!.mesh.add({ mac: '02a0c01000f1', tid: id, name: 'Odd kind', mesh_id: '02a0c0100001' })
       window.nativeSim!.mesh.add({ mac: '02a0c01000f2', tid: 1, name: 'Odd mesh', mesh_id: id.toString(16) })
