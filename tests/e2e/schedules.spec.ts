@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectPrompt, clearLog, dismissNearby, emit, expect, notice, open, simLog, test } from './fixtures'
 
-// Clock times are picked in Shanghai time and sent as UTC.
+// Days and clock times go to the devices as picked, whatever the phone's time zone.
 test.use({ timezoneId: 'Asia/Shanghai' })
 
 const L = (i: number) => `02a0c01000${i.toString(16).padStart(2, '0')}`
@@ -14,8 +14,9 @@ async function multicasts(page: Page, request: string): Promise<Record<string, u
 
 const rowOf = (page: Page, name: string) => page.locator(`[data-testid=timing-row][data-name="${name}"]`)
 
-async function openList(page: Page) {
-  await open(page, 'app')
+async function openList(page: Page, query: Record<string, string> = {}, prepare?: () => Promise<unknown>) {
+  await open(page, 'app', query)
+  await prepare?.()
   await expect(page.locator(`[data-testid=device-row][data-mac="${L(1)}"]`)).toBeVisible()
   await dismissNearby(page)
   await page.getByTestId('tab-user').click()
@@ -98,7 +99,7 @@ test.describe('schedules', () => {
     const days = [2, 3, 4, 8, 9, 10, 11, 12, 13, 16, 17, 18, 19, 20, 23, 24, 25, 26, 27, 28].map((d) => 20180400 + d)
     expect(save).toBe(
       `{"mac":["${L(5)}","${L(4)}","${L(6)}"],"host":"192.168.10.101","request":"set_calendar","calendar":{"name":"Work days","days_num":20,` +
-        `"days":[${days.join(',')}],"interval_num":2,"interval":[{"start":"00:00","end":"04:00","state":"ON"},{"start":"05:00","end":"10:00","state":"OFF"}],` +
+        `"days":[${days.join(',')}],"interval_num":2,"interval":[{"start":"08:00","end":"12:00","state":"ON"},{"start":"13:00","end":"18:00","state":"OFF"}],` +
         `"time_format":"utc"},"callback":"saveResult"}`,
     )
     await expect(page.getByTestId('timing-add')).toBeHidden()
@@ -153,9 +154,134 @@ test.describe('schedules', () => {
     expect(await multicasts(page, 'remove_calendar')).toEqual([])
     await rowOf(page, 'Office').getByTestId('timing-remove').click()
     await page.locator('.mesh-confirm .van-dialog__confirm').click()
-    await expect(notice(page)).toHaveText('The devices resetting fails. Not done on: Desk "lamp"')
+    await expect(notice(page)).toHaveText('Delete failed Not done on: Desk "lamp"')
     await expect(rowOf(page, 'Office').getByTestId('timing-count')).toContainText('1')
     await emit(page, 'onBackPressed')
     await expect(page.getByTestId('timing-list')).toBeHidden()
   })
+})
+
+/** Opens the day screen of a new schedule for the lights `lights`, on April 2018. */
+async function newScheduleDays(page: Page, lights: number[]) {
+  await page.getByTestId('timing-new').click()
+  for (const i of lights) await page.locator(`[data-testid=timing-device-row][data-mac="${L(i)}"]`).click()
+  await page.getByTestId('timing-device-next').click()
+  await expect(page.getByTestId('timing')).toBeVisible()
+  await page.getByTestId('calendar-title').click()
+  await page.getByTestId('calendar-years').getByText('2018', { exact: true }).click()
+  const month = await page.evaluate(() => new Date().getMonth() + 1)
+  for (let m = month; m > 4; m--) await page.getByTestId('calendar-prev').click()
+  for (let m = month; m < 4; m++) await page.getByTestId('calendar-next').click()
+}
+
+/** Fills interval row `index` with a state and whole-hour start and end. */
+async function fillRow(page: Page, index: number, state: 'ON' | 'OFF', start: string, end: string) {
+  const row = page.getByTestId('timing-interval').nth(index)
+  await row.getByTestId('timing-state').click()
+  await pick(page, 'timing-type-picker', 0, state)
+  await confirmPicker(page, 'timing-type-picker')
+  await row.getByTestId('timing-start').click()
+  await pick(page, 'timing-start-picker', 0, start)
+  await pick(page, 'timing-start-picker', 1, '00')
+  await confirmPicker(page, 'timing-start-picker')
+  await row.getByTestId('timing-end').click()
+  await pick(page, 'timing-end-picker', 0, end)
+  await pick(page, 'timing-end-picker', 1, '00')
+  await confirmPicker(page, 'timing-end-picker')
+}
+
+const OFFICE = '{"name":"Office","days_num":2,"days":[20180402,20180403],"interval_num":1,"interval":[{"start":"00:00","end":"10:00","state":"ON"}],"time_format":"utc"}'
+const NIGHT = '{"name":"Night","days_num":1,"days":[20180407],"interval_num":1,"interval":[{"start":"12:00","end":"14:00","state":"OFF"}],"time_format":"utc"}'
+const DAY = '{"name":"Day","days_num":1,"days":[20180405],"interval_num":1,"interval":[{"start":"08:00","end":"18:00","state":"ON"}],"time_format":"utc"}'
+
+for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
+  test.describe(`schedules in ${timezoneId}`, () => {
+    test.use({ timezoneId })
+
+    test('the daily ON 07:00-08:00 / OFF 18:00-20:00 schedule goes out with exactly the picked days and times', async ({ page }) => {
+      await openList(page)
+      await newScheduleDays(page, [4, 5])
+      for (const shortcut of ['timing-workday', 'timing-weekend', 'timing-holiday']) await page.getByTestId(shortcut).click()
+      await expect(page.locator('[data-testid=calendar-day].selected')).toHaveCount(30)
+      await page.getByTestId('timing-next').click()
+      await expect(page.getByTestId('timing-start').first()).toHaveAttribute('placeholder', 'start time')
+      await fillRow(page, 0, 'ON', '07', '08')
+      await page.getByTestId('timing-plus').click()
+      await fillRow(page, 1, 'OFF', '18', '20')
+
+      await clearLog(page)
+      await page.getByTestId('timing-add-save').click()
+      const prompt = page.locator('.mesh-prompt')
+      await prompt.locator('input').fill('Daily')
+      await prompt.locator('.van-dialog__confirm').click()
+      await expect(rowOf(page, 'Daily').getByTestId('timing-count')).toContainText('2')
+      await expect(notice(page)).toHaveText('Saved successfully')
+      const [save] = (await simLog(page, 'requestDevicesMulticast')).map((e) => String(e.args[0])).filter((t) => t.includes('set_calendar'))
+      // the calendar's shortcut order: work days, then weekend days, then the holidays not yet in
+      const workDays = [2, 3, 4, 8, 9, 10, 11, 12, 13, 16, 17, 18, 19, 20, 23, 24, 25, 26, 27, 28]
+      const order = [...workDays, 1, 7, 14, 15, 21, 22, 29, 5, 6, 30].map((d) => 20180400 + d)
+      expect(save).toBe(
+        `{"mac":["${L(5)}","${L(4)}"],"host":"192.168.10.101","request":"set_calendar","calendar":{"name":"Daily","days_num":30,"days":[${order.join(',')}],` +
+          `"interval_num":2,"interval":[{"start":"07:00","end":"08:00","state":"ON"},{"start":"18:00","end":"20:00","state":"OFF"}],"time_format":"utc"},"callback":"saveResult"}`,
+      )
+    })
+
+    test('a stored schedule saved back unchanged goes out byte for byte from each of the three ticks', async ({ page }) => {
+      // one more stored schedule, of the morning-to-evening form that crosses UTC days east of Greenwich
+      await openList(page, {}, () =>
+        page.evaluate(
+          ([mac, day]) => window.qelmesh!.requestDevicesMulticast!(`{"mac":["${mac}"],"host":"192.168.10.101","request":"set_calendar","calendar":${day}}`),
+          [L(1), DAY] as const,
+        ),
+      )
+      await expect(rowOf(page, 'Day')).toBeVisible()
+      const sent = async () => ((await multicasts(page, 'set_calendar')).map((r) => JSON.stringify(r.calendar)))
+
+      // the device screen's tick
+      await clearLog(page)
+      await rowOf(page, 'Office').getByTestId('timing-edit').click()
+      await expect(page.getByTestId('timing-device-counter')).toHaveText(/\(3\/\d+\)/)
+      await page.getByTestId('timing-device-save').click()
+      await expect(notice(page)).toHaveText('Saved successfully')
+      expect(await sent()).toEqual([OFFICE])
+
+      // the day screen's tick
+      await clearLog(page)
+      await rowOf(page, 'Day').getByTestId('timing-edit').click()
+      await page.getByTestId('timing-device-next').click()
+      const chosen = page.locator('[data-testid=calendar-day].selected')
+      await expect(chosen).toHaveCount(1)
+      await expect(chosen).toHaveAttribute('data-day', '5')
+      await page.getByTestId('timing-save').click()
+      await expect(notice(page)).toHaveText('Saved successfully')
+      expect(await sent()).toEqual([DAY])
+
+      // the intervals screen's tick, with the stored times shown as stored
+      await clearLog(page)
+      await rowOf(page, 'Night').getByTestId('timing-edit').click()
+      await page.getByTestId('timing-device-next').click()
+      await page.getByTestId('timing-next').click()
+      await expect(page.getByTestId('timing-start')).toHaveValue('12:00')
+      await expect(page.getByTestId('timing-end')).toHaveValue('14:00')
+      await page.getByTestId('timing-add-save').click()
+      await expect(notice(page)).toHaveText('Saved successfully')
+      expect(await sent()).toEqual([NIGHT])
+    })
+  })
+}
+
+test('the Chinese page shows the calendar and the interval fields in Chinese, the fixed titles as they are', async ({ page }) => {
+  await openList(page, { lang: 'zh' })
+  await expect(page.getByTestId('timing-list').locator('.van-nav-bar__title')).toHaveText('定时')
+  await newScheduleDays(page, [4])
+  await expect(page.getByTestId('calendar-title')).toContainText('四月')
+  await expect(page.locator('.calendar-weeks span')).toHaveText(['日', '一', '二', '三', '四', '五', '六'])
+  await page.getByTestId('timing').screenshot({ path: test.info().outputPath('timing-zh.png') })
+  await page.getByTestId('timing-next').click()
+  const row = page.getByTestId('timing-interval').first()
+  await expect(row.getByTestId('timing-state')).toHaveAttribute('placeholder', '类型')
+  await expect(row.getByTestId('timing-start')).toHaveAttribute('placeholder', '开始时间')
+  await expect(row.getByTestId('timing-end')).toHaveAttribute('placeholder', '结束时间')
+  await expect(page.getByTestId('timing-add').locator('.van-nav-bar__title')).toHaveText('新增定时')
+  await page.getByTestId('timing-add').screenshot({ path: test.info().outputPath('timing-add-zh.png') })
 })

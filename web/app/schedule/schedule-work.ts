@@ -5,11 +5,11 @@ import { ask } from '@/shared/ask'
 import { multicastResults } from '@/shared/bridge'
 import {
   completeIntervals,
-  fromUtcRecord,
+  editableOf,
   intervalsInOrder,
   judgeAnswer,
+  scheduleRecord,
   setCalendarFields,
-  toUtcRecord,
   type DayTriple,
   type ListedSchedule,
   type ScheduleCallback,
@@ -20,7 +20,7 @@ import { mint } from '@/shared/mint'
 import type { DeviceRecord } from '@/shared/types'
 import { Util } from '@/shared/util'
 
-/** The schedule being edited, in the phone's days and clock times. */
+/** The schedule being edited: its days and clock times as picked on the phone. */
 export interface ScheduleWork {
   /** "" for a new schedule until the name prompt. */
   name: string
@@ -38,7 +38,7 @@ export const emptyRow = (): ScheduleInterval => ({ start: '', end: '', state: ''
 
 export function workOf(info: ListedSchedule | '' | null | undefined): ScheduleWork {
   if (!info) return { name: '', editing: false, days: [], rows: [emptyRow()] }
-  const { days, rows } = fromUtcRecord(info, new Date().getTimezoneOffset())
+  const { days, rows } = editableOf(info)
   return { name: info.name, editing: true, days, rows: rows.length > 0 ? rows : [emptyRow()] }
 }
 
@@ -49,8 +49,7 @@ export function recordOf(work: ScheduleWork, name: string): ScheduleRecord | { r
   const rows = completeIntervals(work.rows)
   if (rows.length === 0) return { refused: 'notEmpty' }
   if (!intervalsInOrder(rows)) return { refused: 'scheduleEndBeforeStart' }
-  const record = toUtcRecord(name, work.days, rows, new Date().getTimezoneOffset())
-  return record ?? { refused: 'scheduleUtcSplit' }
+  return scheduleRecord(name, work.days, rows)
 }
 
 /** The names (or MACs) of devices, for a notice. */

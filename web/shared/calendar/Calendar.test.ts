@@ -3,9 +3,12 @@ import { mount } from '@vue/test-utils'
 import Calendar from './Calendar.vue'
 import type { DayTriple } from './calendar-model'
 
+/** The page's language, as the message plugin gives it. */
+const global = { mocks: { $i18n: { locale: 'en' } } }
+
 /** A several-days picker opened on April 2018. */
 function april(value: DayTriple[] = [[2018, 4, 10]]) {
-  const wrapper = mount(Calendar, { props: { multi: true, value } })
+  const wrapper = mount(Calendar, { props: { multi: true, value }, global })
   return { wrapper, vm: wrapper.vm }
 }
 const days = (vm: { multiDays: DayTriple[] }) => vm.multiDays.map((d) => `${d[1]}-${d[2]}`)
@@ -72,5 +75,26 @@ describe('Calendar', () => {
     vm.selectWorkDay()
     vm.clear()
     expect([vm.multiDays, vm.workDay, vm.isEdit]).toEqual([[], false, false])
+  })
+
+  it('a single-day picker without a value starts with today selected, and setToday marks today in every mode', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2018, 3, 18, 9, 30))
+    const single = mount(Calendar, { global })
+    const selected = (w: typeof single) => w.findAll('.calendar-cell.selected').map((c) => c.attributes('data-day'))
+    expect([single.vm.year, single.vm.month]).toEqual([2018, 3])
+    expect(selected(single)).toEqual(['18'])
+    single.vm.next()
+    await single.vm.$nextTick()
+    expect(selected(single)).toEqual([])
+
+    const { wrapper, vm } = april([[2017, 12, 24]])
+    expect([vm.year, vm.month]).toEqual([2017, 11])
+    vm.setToday()
+    await vm.$nextTick()
+    expect([vm.year, vm.month]).toEqual([2018, 3])
+    expect(selected(wrapper)).toEqual(['18'])
+    // marked, not chosen: the chosen days stay as they were
+    expect(days(vm)).toEqual(['12-24'])
   })
 })

@@ -56,12 +56,10 @@ describe('lunar line and names', () => {
   })
 
   it.each([
-    ['zh-CN', '日', '一月'],
-    ['zh-cn', '日', '一月'],
-    ['zh-TW', 'Sun', 'January'],
-    ['zh', 'Sun', 'January'],
-    ['en-US', 'Sun', 'January'],
-  ])('language %s gives %s and %s', (tag, week, month) => {
+    ['zh', '日', '一月'],
+    ['en', 'Sun', 'January'],
+    [undefined, 'Sun', 'January'],
+  ])('the page language %s gives %s and %s', (tag, week, month) => {
     const names = defaultNames(tag)
     expect([names.weeks[0], names.months[0], names.weeks.length, names.months.length]).toEqual([week, month, 7, 12])
   })

@@ -39,9 +39,9 @@ const EN_WEEKS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 const ZH_MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月']
 const EN_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
 
-/** The default column heads and month names for the web view's language tag ("zh-cn" only is Chinese). */
-export function defaultNames(languageTag: string | undefined): { weeks: string[]; months: string[] } {
-  const chinese = String(languageTag ?? '').toLowerCase() === 'zh-cn'
+/** The default column heads and month names in the language the page shows ("zh" is Chinese). */
+export function defaultNames(locale: string | undefined): { weeks: string[]; months: string[] } {
+  const chinese = locale === 'zh'
   return { weeks: [...(chinese ? ZH_WEEKS : EN_WEEKS)], months: [...(chinese ? ZH_MONTHS : EN_MONTHS)] }
 }
 

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { composeRequest } from '../bridge'
 import {
   completeIntervals,
-  fromUtcRecord,
+  editableOf,
   intervalsInOrder,
   judgeAnswer,
   mergeSchedules,
   numberToTriple,
   removeCalendarFields,
+  scheduleRecord,
   setCalendarFields,
-  toUtcRecord,
   tripleToNumber,
   type ListedSchedule,
 } from './schedules'
@@ -23,21 +23,13 @@ describe('schedule records', () => {
     expect([numberToTriple('x'), numberToTriple(20181305), numberToTriple(123)]).toEqual([undefined, undefined, undefined])
   })
 
-  it.each([
-    ['no offset', 0, [[2018, 4, 3], [2018, 4, 2]], [on('08:00', '18:00')], { days: [20180403, 20180402], interval: [on('08:00', '18:00')] }],
-    ['UTC+8 stays on the day', -480, [[2018, 4, 3]], [on('08:30', '18:00')], { days: [20180403], interval: [on('00:30', '10:00')] }],
-    ['UTC+8 across midnight: the day before, ending after midnight', -480, [[2018, 5, 1]], [on('07:00', '09:00')], { days: [20180430], interval: [on('23:00', '01:00')] }],
-    ['intervals on different UTC days are refused', -480, [[2018, 5, 1]], [on('07:00', '09:00'), on('10:00', '11:00')], undefined],
-    ['UTC+8 early morning only', -480, [[2018, 5, 1]], [on('06:00', '07:30')], { days: [20180430], interval: [on('22:00', '23:30')] }],
-    ['UTC-5 evening moves to the next day', 300, [[2018, 12, 31]], [on('20:00', '22:00')], { days: [20190101], interval: [on('01:00', '03:00')] }],
-  ] as const)('%s', (_label, offset, days, rows, expected) => {
-    const record = toUtcRecord('Office', days as never, rows as never, offset)
-    if (expected === undefined) {
-      expect(record).toBeUndefined()
-      return
-    }
-    expect(record).toEqual({ name: 'Office', days_num: expected.days.length, days: expected.days, interval_num: expected.interval.length, interval: expected.interval, time_format: 'utc' })
-    expect(fromUtcRecord(record!, offset)).toEqual({ days, rows })
+  it('sends the days and times as picked under "utc", and a stored record opens as it was stored', () => {
+    const rows = [on('07:00', '08:00'), { start: '18:00', end: '20:00', state: 'OFF' as const }]
+    const record = scheduleRecord('Daily', [[2018, 4, 3], [2018, 4, 2]], rows)
+    expect(record).toEqual({ name: 'Daily', days_num: 2, days: [20180403, 20180402], interval_num: 2, interval: rows, time_format: 'utc' })
+    expect(editableOf(record)).toEqual({ days: [[2018, 4, 3], [2018, 4, 2]], rows })
+    // a stored interval that ends after midnight stays as stored: nothing is moved to another day
+    expect(editableOf({ days: [20181231, 99], interval: [on('23:00', '01:00'), { start: '', end: '', state: 'ON' }] })).toEqual({ days: [[2018, 12, 31]], rows: [on('23:00', '01:00')] })
   })
 
   it('keeps only complete rows and refuses an end before its start', () => {

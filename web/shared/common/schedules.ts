@@ -1,15 +1,14 @@
 // Schedules held by devices: the record, its day and time forms, the three multicast requests,
 // how their answers are judged, and the list merged by schedule name.
 //
-// Times on the wire: the record says "utc", so the clock times the user picks on the phone are
-// converted from the phone's zone to UTC before they are sent (the days move with them when the
-// whole schedule crosses midnight), and converted back for editing. A schedule whose intervals
-// would land on different UTC days is refused rather than sent with a wrong label.
+// Times on the wire: the days and clock times go to the devices as the user picked them, in the
+// phone's local time, under the fixed label "utc" that the devices expect; nothing is converted,
+// so a stored schedule opens and saves back unchanged in every time zone.
 import type { DeviceReplyObject, DeviceRequestFields } from '../bridge'
 import { multicastResults, readReply } from '../bridge'
 import { GTE_CALENDAR, REMOVE_CALENDAR, SET_CALENDAR } from '../constants'
 
-/** What the record's times mean: UTC clock times. */
+/** The time label the devices expect on every record (the times themselves are the phone's). */
 export const TIME_FORMAT = 'utc'
 
 export type ScheduleState = 'ON' | 'OFF'
@@ -55,11 +54,6 @@ const minutesOf = (time: string): number => {
   const m = TIME.exec(time)
   return m ? Number(m[1]) * 60 + Number(m[2]) : NaN
 }
-const timeOf = (minutes: number): string => {
-  const m = ((minutes % 1440) + 1440) % 1440
-  return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`
-}
-
 /** The rows whose three fields are set, in row order. */
 export function completeIntervals(rows: readonly ScheduleInterval[]): { start: string; end: string; state: ScheduleState }[] {
   return rows
@@ -71,42 +65,18 @@ export function completeIntervals(rows: readonly ScheduleInterval[]): { start: s
 export const intervalsInOrder = (rows: readonly { start: string; end: string }[]): boolean =>
   rows.every((r) => minutesOf(r.end) > minutesOf(r.start))
 
-const shiftDay = ([y, m, d]: DayTriple, by: number): DayTriple => {
-  const date = new Date(Date.UTC(y, m - 1, d + by))
-  return [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()]
-}
-
-/**
- * Local days and times to the UTC record. `offsetMinutes` is the phone's `getTimezoneOffset()`
- * (UTC = local + offset). Undefined when the intervals fall on different UTC days.
- */
-export function toUtcRecord(
-  name: string,
-  days: readonly DayTriple[],
-  rows: readonly { start: string; end: string; state: ScheduleState }[],
-  offsetMinutes: number,
-): ScheduleRecord | undefined {
-  const shifts = new Set(rows.map((r) => Math.floor((minutesOf(r.start) + offsetMinutes) / 1440)))
-  if (shifts.size > 1) return undefined
-  const shift = [...shifts][0] ?? 0
-  const interval = rows.map((r) => ({ start: timeOf(minutesOf(r.start) + offsetMinutes), end: timeOf(minutesOf(r.end) + offsetMinutes), state: r.state }))
-  const dayNumbers = days.map((d) => tripleToNumber(shiftDay(d, shift)))
+/** The record of a schedule: the days and the complete intervals as picked, in their order. */
+export function scheduleRecord(name: string, days: readonly DayTriple[], rows: readonly { start: string; end: string; state: ScheduleState }[]): ScheduleRecord {
+  const dayNumbers = days.map(tripleToNumber)
+  const interval = rows.map(({ start, end, state }) => ({ start, end, state }))
   return { name, days_num: dayNumbers.length, days: dayNumbers, interval_num: interval.length, interval, time_format: TIME_FORMAT }
 }
 
-/** A stored record back in the phone's days and clock times, for editing (a copy). */
-export function fromUtcRecord(record: Pick<ScheduleRecord, 'days' | 'interval'>, offsetMinutes: number): { days: DayTriple[]; rows: ScheduleInterval[] } {
+/** A stored record's days and intervals, for editing (a copy; unreadable days and times are left out). */
+export function editableOf(record: Pick<ScheduleRecord, 'days' | 'interval'>): { days: DayTriple[]; rows: ScheduleInterval[] } {
   const rows = (Array.isArray(record.interval) ? record.interval : []).filter((r) => r && TIME.test(r.start) && TIME.test(r.end))
-  const first = rows[0]
-  const shift = first ? Math.floor((minutesOf(first.start) - offsetMinutes) / 1440) : 0
-  const days = (Array.isArray(record.days) ? record.days : [])
-    .map(numberToTriple)
-    .filter((d): d is DayTriple => d !== undefined)
-    .map((d) => shiftDay(d, shift))
-  return {
-    days,
-    rows: rows.map((r) => ({ start: timeOf(minutesOf(r.start) - offsetMinutes), end: timeOf(minutesOf(r.end) - offsetMinutes), state: r.state === 'ON' || r.state === 'OFF' ? r.state : '' })),
-  }
+  const days = (Array.isArray(record.days) ? record.days : []).map(numberToTriple).filter((d): d is DayTriple => d !== undefined)
+  return { days, rows: rows.map((r) => ({ start: r.start, end: r.end, state: r.state === 'ON' || r.state === 'OFF' ? r.state : '' })) }
 }
 
 // ---- requests (all multicast) ----
@@ -121,7 +91,7 @@ export function setCalendarFields(macs: readonly string[], host: unknown, record
     days: [...record.days],
     interval_num: record.interval.length,
     interval: record.interval.map(({ start, end, state }) => ({ start, end, state })),
-    time_format: record.time_format,
+    time_format: TIME_FORMAT,
   }
   return { mac: [...macs], host: typeof host === 'string' ? host : '', request: SET_CALENDAR, fields: { calendar }, callback }
 }

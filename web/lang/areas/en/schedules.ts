@@ -4,7 +4,9 @@ const en = {
   scheduleFailedOn: 'Not done on: {names}',
   scheduleEndBeforeStart: 'Each interval must end after it starts',
   scheduleNameExists: 'A schedule of this name already exists',
-  scheduleUtcSplit: 'These intervals fall on different days in UTC; save them as two schedules',
+  timingTypeHint: 'type',
+  timingStartHint: 'start time',
+  timingEndHint: 'end time',
 }
 
 export default en
