@@ -89,3 +89,20 @@ test.describe('demo page', () => {
     await expect(phone.getByTestId('new-version')).toHaveCount(0)
   })
 })
+
+for (const url of ['https://user:pass@downloads.example.com/mesh.apk', 'https://dl.example.com:443@evil.example.net/x.apk']) {
+  test(`a release address ${url} is neither shown nor sent`, async ({ page }) => {
+    await openDeviceTab(page, { update: '1' })
+    await page.evaluate((u) => {
+      const settings = (window.nativeSim as unknown as { settings: { appVersion: { url: string } } }).settings
+      settings.appVersion.url = u
+    }, url)
+    await page.clock.runFor(3000)
+    await expect(dialog(page)).toBeVisible()
+    await expect(page.getByTestId('new-version-address')).toHaveCount(0)
+    await expect(dialog(page)).not.toContainText('example')
+    await page.getByTestId('new-version-update').click()
+    await expect(page.locator('.mesh-toast')).toBeVisible()
+    expect(await simLog(page, 'appVersionUpdate')).toEqual([])
+  })
+}

@@ -88,6 +88,11 @@ test.describe('firmware update', () => {
     await ota(page).getByTestId('ota-url-send').click()
     await expect(notice(page)).toHaveText('Only https addresses are accepted')
     await page.clock.runFor(2000)
+    // a direction control would make the confirmation name a false host or file
+    await input.fill('https://fw.example.com/\u202enib.exe')
+    await ota(page).getByTestId('ota-url-send').click()
+    await expect(page.locator('.mesh-confirm')).toHaveCount(0)
+    await page.clock.runFor(2000)
     expect(await simLog(page, 'startOTA')).toEqual([])
 
     await input.fill('  https://fw.example.com/rom/light.bin ')

@@ -46,6 +46,13 @@ describe('marks, addresses and replies', () => {
   it.each([
     [null, 'http://x/web/ipad.html', 'http://x/office/'],
     ['https://srv/api', 'http://x/web/ipad.html', 'https://srv/api/'],
+    ['http://127.0.0.1:8080/office', 'http://x/web/ipad.html', 'http://127.0.0.1:8080/office/'],
+    ['http://localhost/office/', 'http://x/web/ipad.html', 'http://localhost/office/'],
+    ['http://srv.example.com/api', 'http://x/web/ipad.html', 'http://x/office/'],
+    ['javascript:alert(1)//', 'http://x/web/ipad.html', 'http://x/office/'],
+    ['https://user:pass@srv/api', 'http://x/web/ipad.html', 'http://x/office/'],
+    ['https://srv/\u202eipa', 'http://x/web/ipad.html', 'http://x/office/'],
+    ['   ', 'http://x/web/ipad.html', 'http://x/office/'],
   ])('base address from the setting %s', (stored, page, base) => expect(officeBase(stored, page)).toBe(base))
 
   const wrap = (body: string) => JSON.stringify({ content: Base64.encode(body) })

@@ -2,6 +2,7 @@
 // server's light list marks as placed, and the requests to the floor-plan server, whose base
 // address is a setting. Every query value is percent-encoded and every reply is shape-checked.
 import { MAX_SENSOR, MIN_SENSOR } from '../constants'
+import { isLoopbackHost, plainUrl } from '../util/addresses'
 import { Base64 } from '../util/encodings'
 
 /** The button switch's spot stands for this fixed text. */
@@ -88,9 +89,15 @@ export function officeMarks(lights: readonly OfficeLight[]): Set<string> {
   return marks
 }
 
-/** The base address as a setting: a stored override, else the stand-in beside the pages; always ending in "/". */
+/**
+ * The base address as a setting: a stored override when it is a plain https address or one on
+ * this phone itself (loopback), else the stand-in beside the pages; always ending in "/". Any other
+ * stored text (`http:` elsewhere, `javascript:`, credentials) never becomes a request address.
+ */
 export function officeBase(stored: string | null, pageUrl: string): string {
-  const raw = stored && stored.trim() !== '' ? stored.trim() : new URL('../office/', pageUrl).href
+  const url = stored ? plainUrl(stored.trim()) : undefined
+  const usable = url && (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname)))
+  const raw = usable ? url.href : new URL('../office/', pageUrl).href
   return raw.endsWith('/') ? raw : `${raw}/`
 }
 

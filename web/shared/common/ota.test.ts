@@ -129,6 +129,11 @@ describe('typed image address', () => {
     ['https://fw.example.com/', 'invalid'],
     ['not an address', 'invalid'],
     [`https://fw.example.com/${'a'.repeat(2100)}.bin`, 'invalid'],
+    ['https://fw.example.com/\u202enib.exe', 'invalid'],
+    ['https://fw.example.com/%E2%80%AEnib.exe', 'invalid'],
+    ['https://fw\u2067.example.com/light.bin', 'invalid'],
+    ['https://fw.example.com/light.bin\u200f', 'invalid'],
+    ['https://dl.example.com:443@evil.example.net/light.bin', 'invalid'],
   ])('refuses %j (%s)', (text, reason) => {
     expect(checkBinUrl(text)).toEqual({ ok: false, reason })
   })

@@ -1,6 +1,7 @@
 // The rules of a firmware update run, free of the screen: the update type, the progress bar, the
 // clock, what a result means for the targets, and the check of a typed image address.
 import type { DeviceRecord } from '../types'
+import { DIRECTION_CONTROLS, plainUrl } from '../util/addresses'
 
 /** Update types as `startOTA` takes them. */
 export type OtaType = 1 | 2 | 3
@@ -17,8 +18,6 @@ export const PROGRESS_CAP = 99
 /** Phase thresholds of the bar. */
 export const TRANSPORT_FROM = 50
 export const CUTOVER_AT = 100
-/** A typed address longer than this is refused. */
-export const MAX_BIN_URL_LENGTH = 2048
 
 /**
  * 2 when a listed target reports a `corda_version` above 1, else 1 (a record without one does not
@@ -148,19 +147,13 @@ export type BinUrlCheck = { ok: true; url: string; host: string; file: string } 
 export function checkBinUrl(text: unknown): BinUrlCheck {
   const trimmed = typeof text === 'string' ? text.trim() : ''
   if (trimmed === '') return { ok: false, reason: 'empty' }
-  // eslint-disable-next-line no-control-regex
-  if (trimmed.length > MAX_BIN_URL_LENGTH || /[\u0000-\u0020\u007f-\u009f]/.test(trimmed)) return { ok: false, reason: 'invalid' }
-  let url: URL
-  try {
-    url = new URL(trimmed)
-  } catch {
-    return { ok: false, reason: 'invalid' }
-  }
+  const url = plainUrl(trimmed)
+  if (!url) return { ok: false, reason: 'invalid' }
   if (url.protocol !== 'https:') return { ok: false, reason: 'notHttps' }
-  if (url.hostname === '' || url.username !== '' || url.password !== '') return { ok: false, reason: 'invalid' }
-  const file = fileName(url.pathname)
-  if (file === '') return { ok: false, reason: 'invalid' }
-  return { ok: true, url: trimmed, host: url.host, file: decodeSafely(file) }
+  const file = decodeSafely(fileName(url.pathname))
+  // The confirmation shows the file decoded: an encoded direction control would reorder it.
+  if (file === '' || DIRECTION_CONTROLS.test(file)) return { ok: false, reason: 'invalid' }
+  return { ok: true, url: trimmed, host: url.host, file }
 }
 
 function decodeSafely(text: string): string {

@@ -47,7 +47,11 @@ describe('the update dialog', () => {
     ['javascript:alert(1)', undefined],
     ['not a url', undefined],
     [42, undefined],
-  ])('hands the download only an https address: %j', (url, address) => {
+    ['https://user:pass@downloads.example.com/a.apk', undefined],
+    ['https://dl.example.com:443@evil.example.net/x.apk', undefined],
+    ['https://downloads.example.com/\u202ekpa.exe', undefined],
+    ['https://downloads.example.com/a.apk\n', undefined],
+  ])('hands the download only a plain https address: %j', (url, address) => {
     expect(releaseAddress(url)).toBe(address)
   })
 })

@@ -2,6 +2,7 @@
 // address it lets the native part fetch.
 import { isNoAnswer, parseObject } from '../../bridge'
 import { Base64 } from '../../util'
+import { plainHttpsUrl } from '../../util/addresses'
 
 /** Bytes as megabytes with two decimals, or "??" for a size that is unknown. */
 export function megabytes(bytes: unknown): string {
@@ -35,13 +36,10 @@ export function readResult(text: string | undefined): boolean | undefined {
   return report.result === true || report.result === 'true'
 }
 
-/** The release address when it is https with a host; anything else is not handed to the download. */
+/**
+ * The release address when it is a plain https address (a host and path, no user name or
+ * password, no direction controls); anything else is neither shown nor handed to the download.
+ */
 export function releaseAddress(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'https:' && parsed.hostname !== '' ? parsed.href : undefined
-  } catch {
-    return undefined
-  }
+  return plainHttpsUrl(url)?.href
 }
