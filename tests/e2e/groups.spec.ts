@@ -98,9 +98,12 @@ test.describe('phone group tab', () => {
     await promptName(page, 'Desk & <b>lamps</b>')
     await expect(page.getByTestId('add-group')).toBeVisible()
     const rows = page.getByTestId('add-group').getByTestId('picker-row')
+    const listed = (await storeField<SimDevice[]>(page, 'deviceList')).length
+    await expect(page.getByTestId('add-group').getByTestId('pick-count')).toHaveText(`Selected devices(0/${listed})`)
     await rows.nth(0).click()
     await rows.nth(1).click()
-    await expect(page.getByTestId('add-group').getByTestId('pick-count')).toHaveText(/^2\//)
+    await expect(page.getByTestId('add-group').getByTestId('pick-count')).toHaveText(`Selected devices(2/${listed})`)
+    await expect(page.getByTestId('add-group').getByRole('checkbox', { name: 'Selected devices' })).not.toBeChecked()
     await clearLog(page)
     await page.getByTestId('add-group-save').click()
     const save = JSON.parse((await simLog(page, 'saveGroups'))[0]!.args[0] as string)
@@ -122,10 +125,12 @@ test.describe('phone group tab', () => {
     await longPressRow(page, 'Desk & <b>lamps</b>')
     await page.getByTestId('sheet-editGroup').click()
     const editor = page.getByTestId('group-info')
-    await expect(editor.getByTestId('pick-count')).toHaveText(/^1\//)
+    const present = (await storeField<SimDevice[]>(page, 'deviceList')).length
+    await expect(editor.getByTestId('pick-count')).toHaveText(`Selected devices(1/${present})`)
     const third = editor.locator('[data-testid=picker-row]:not(:has(.active))').first()
     const added = await third.getAttribute('data-mac')
     await third.click()
+    await expect(editor.getByTestId('pick-count')).toHaveText(`Selected devices(2/${present})`)
     await clearLog(page)
     await editor.getByTestId('group-info-save').click()
     const edit = JSON.parse((await simLog(page, 'saveGroups'))[0]!.args[0] as string)[0]
@@ -283,7 +288,7 @@ test.describe('phone group tab', () => {
     await rows.last().scrollIntoViewIfNeeded()
     await expect.poll(() => rows.count()).toBeGreaterThan(first)
     await picker.getByTestId('pick-all').check()
-    await expect(picker.getByTestId('pick-count')).toHaveText('1000/1000')
+    await expect(picker.getByTestId('pick-count')).toHaveText('Selected devices(1000/1000)')
   })
 
   test('the sheet rises 200 ms after the long press; a kind group\'s rename is refused with the sheet still open', async ({ page }) => {

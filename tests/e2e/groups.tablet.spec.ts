@@ -113,11 +113,12 @@ test.describe('tablet group tab', () => {
     await expect(page.getByTestId('group-panel-title')).not.toHaveText('Lounge')
     expect((await simLog(page, 'deleteGroup')).map((e) => e.args[0])).toEqual([String(saved.id)])
 
-    // Closing the panel stops no firmware update that was never opened.
+    // Closing the panel closes every child through its own hide: the update and the scan stop.
     await clearLog(page)
     await page.getByTestId('group-panel-back').click()
     await expect(panel).toHaveCount(0)
-    expect(await simLog(page, 'stopOTA')).toHaveLength(0)
+    expect(await simLog(page, 'stopOTA')).toHaveLength(1)
+    expect(await simLog(page, 'stopBleScan')).toHaveLength(1)
     expect(await storeField(page, 'showScanBle')).toBe(false)
   })
 
@@ -133,7 +134,7 @@ test.describe('tablet group tab', () => {
     await picker.getByTestId('picker-row').first().click()
     // A pick hidden by the search still counts, and the counter says so.
     await picker.getByTestId('pick-search').fill('zzz-no-match')
-    await expect(picker.getByTestId('pick-count')).toHaveText('1/0')
+    await expect(picker.getByTestId('pick-count')).toHaveText('Selected devices(1/0)')
     await clearLog(page)
     await picker.getByTestId('add-group-confirm').click()
     await expect.poll(async () => (await simLog(page, 'saveGroups')).length, { timeout: 3000 }).toBe(1)
@@ -162,5 +163,70 @@ test.describe('tablet group tab', () => {
     await page.evaluate((mac) => window.nativeSim!.mesh.remove(mac), single.device_macs[0]!)
     await expect(page.getByTestId('group-panel-title')).not.toHaveText(single.name, { timeout: 10_000 })
     await expect(page.getByTestId('group-panel-item').filter({ hasText: single.name })).toHaveCount(0)
+  })
+
+  test('closing a panel whose children never opened still stops the firmware update and the scan', async ({ page }) => {
+    await openGroupTab(page, 1)
+    await tileNamed(page, 'Room 1').click()
+    const panel = page.getByTestId('group-panel')
+    await expect(panel).toBeVisible()
+    await clearLog(page)
+    await page.evaluate(() => window.nativeSim!.emit('onBackPressed'))
+    await expect(panel).toHaveCount(0)
+    const host = await storeField<string>(page, 'deviceIp')
+    const stops = (await simLog(page)).filter((e) => e.op === 'stopOTA' || e.op === 'stopBleScan')
+    expect(stops.map((e) => [e.op, e.args])).toEqual([
+      ['stopOTA', [JSON.stringify({ host: [host] })]],
+      ['stopBleScan', []],
+    ])
+    expect(await storeField(page, 'showScanBle')).toBe(false)
+  })
+
+  test('the new-group picker counts "Selected devices(n/listed)", saves in tick order and keeps its confirm inside the screen', async ({ page }) => {
+    await openGroupTab(page)
+    await page.getByTestId('plus-btn').click()
+    await page.getByTestId('menu-add-group').click()
+    await page.locator('.mesh-prompt input').fill('Ticked')
+    await page.locator('.mesh-prompt .van-dialog__confirm').click()
+    const picker = page.getByTestId('tablet-add-group')
+    await expect(picker).toBeVisible()
+    const listed = (await storeField<unknown[]>(page, 'deviceList')).length
+    await expect(picker.getByTestId('pick-count')).toHaveText(`Selected devices(0/${listed})`)
+    const rows = picker.getByTestId('picker-row')
+    const [third, first] = [await rows.nth(2).getAttribute('data-mac'), await rows.nth(0).getAttribute('data-mac')]
+    await rows.nth(2).click()
+    await rows.nth(0).click()
+    await expect(picker.getByTestId('pick-count')).toHaveText(`Selected devices(2/${listed})`)
+    await expect(picker.getByRole('checkbox', { name: 'Selected devices' })).not.toBeChecked()
+    const confirm = (await picker.getByTestId('add-group-confirm').boundingBox())!
+    const view = page.viewportSize()!
+    expect(confirm.x).toBeGreaterThanOrEqual(0)
+    expect(confirm.x + confirm.width).toBeLessThanOrEqual(view.width)
+    await clearLog(page)
+    await picker.getByTestId('add-group-confirm').click()
+    await expect.poll(async () => (await simLog(page, 'saveGroups')).length, { timeout: 3000 }).toBe(1)
+    const saved = JSON.parse((await simLog(page, 'saveGroups'))[0]!.args[0] as string)
+    expect(saved).toEqual([{ name: 'Ticked', is_user: false, is_mesh: false, device_macs: [third, first] }])
+  })
+
+  test('the member screen keeps its counter line when viewing and counts taps when editing; the power control is a power symbol', async ({ page }) => {
+    await openGroupTab(page, 1)
+    const lights = (await storeField<Group[]>(page, 'groupList')).find((g) => g.id === 1)!
+    await expect(tileNamed(page, lights.name).getByTestId('group-power').locator('svg[data-kind=power]')).toBeVisible()
+    await tileNamed(page, 'Room 1').click()
+    await page.getByTestId('icon-view').click()
+    const editor = page.getByTestId('group-devices')
+    const listed = (await storeField<unknown[]>(page, 'deviceList')).length
+    await expect(editor.getByTestId('pick-count')).toHaveText(`Selected devices(0/${listed})`)
+    await expect(editor.getByTestId('pick-all')).toHaveCount(0)
+    await editor.getByTestId('picker-row').first().click()
+    await expect(editor.getByTestId('pick-count')).toHaveText(`Selected devices(1/${listed})`)
+    await editor.getByTestId('group-devices-close').click()
+    await page.getByTestId('icon-edit').click()
+    await expect(editor.getByTestId('pick-count')).toHaveText(`Selected devices(0/${listed})`)
+    await editor.getByRole('checkbox', { name: 'Selected devices' }).check()
+    await expect(editor.getByTestId('pick-count')).toHaveText(`Selected devices(${listed}/${listed})`)
+    const confirm = (await editor.getByTestId('group-devices-confirm').boundingBox())!
+    expect(confirm.x + confirm.width).toBeLessThanOrEqual(page.viewportSize()!.width)
   })
 })

@@ -35,10 +35,16 @@ export const groupPickerMixin = defineComponent({
     listedKeys(): string[] {
       return this.listed.map((d) => d.mac)
     },
-    /** The MACs a save stores: the ticked rows listed (phone), or every tick in device-list order (tablet). */
+    /**
+     * The MACs a save stores: the ticked rows listed, in list order (phone), or every tick of a
+     * device still in the list, in the order ticked (tablet).
+     */
     chosenMacs(): string[] {
+      if (this.savesHidden) {
+        const present = new Set(this.deviceList.map((d) => d.mac))
+        return this.isSelectedMacs.filter((mac) => present.has(mac))
+      }
       const picked = new Set(this.isSelectedMacs)
-      if (this.savesHidden) return this.deviceList.filter((d) => picked.has(d.mac)).map((d) => d.mac)
       return this.listedKeys.filter((mac) => picked.has(mac))
     },
     selected(): number {

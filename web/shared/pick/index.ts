@@ -1,4 +1,3 @@
 export * from './pick'
 export { pickMixin, type PickOptions } from './pick-mixin'
-export { default as PickBar } from './PickBar.vue'
 export { default as PickList } from './PickList.vue'

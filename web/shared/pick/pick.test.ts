@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PickBar, allShownSelected, countShown, pickMixin, searchRows, toggleAllShown, toggleKey } from '.'
+import { PickList, allShownSelected, countShown, pickMixin, searchRows, toggleAllShown, toggleKey } from '.'
 
 const rows = [
   { mac: 'a1', name: 'Desk' },
@@ -38,20 +38,21 @@ describe('pick', () => {
     expect(allShownSelected([], [])).toBe(false)
   })
 
-  it('drives a screen through the mixin and the bar', async () => {
+  it('drives a screen through the mixin and the list, whose counter line reads "Selected devices(n/shown)"', async () => {
     const Screen = defineComponent({
-      components: { PickBar },
+      components: { PickList },
       mixins: [pickMixin({ rows: () => rows, key: (r) => r.mac, texts: (r) => [r.name] })],
-      template: `<PickBar v-model:search="pickSearch" :all="pickAll" :count="pickCount" :total="pickShown.length" @toggle-all="pickToggleAll" />`,
+      template: `<PickList v-model:search="pickSearch" :all="pickAll" :count="pickCount" :total="pickShown.length" @toggle-all="pickToggleAll" />`,
     })
-    const wrapper = mount(Screen, { global: { mocks: { $t: (k: string) => k } } })
+    const wrapper = mount(Screen, { global: { mocks: { $t: (k: string) => (k === 'selectDevice' ? 'Selected devices' : k) } } })
     await wrapper.get('[data-testid="pick-search"]').setValue('Do')
+    expect(wrapper.get('[data-testid="pick-all"]').attributes('aria-label')).toBe('Selected devices')
     await wrapper.get('[data-testid="pick-all"]').trigger('change')
-    expect(wrapper.get('[data-testid="pick-count"]').text()).toBe('1/1')
+    expect(wrapper.get('[data-testid="pick-count"]').text()).toBe('Selected devices(1/1)')
     const vm = wrapper.vm as unknown as { pickSelected: string[]; pickAll: boolean; pickClear(): void }
     expect(vm.pickSelected).toEqual(['b2'])
     vm.pickClear()
     await wrapper.vm.$nextTick()
-    expect(wrapper.get('[data-testid="pick-count"]').text()).toBe('0/3')
+    expect(wrapper.get('[data-testid="pick-count"]').text()).toBe('Selected devices(0/3)')
   })
 })
