@@ -101,8 +101,75 @@ test.describe('firmware update', () => {
     await page.locator('.mesh-confirm .van-dialog__confirm').click()
     await page.clock.runFor(1100)
     expect(await args(page, 'startOTA')).toEqual([{ bin: 'https://fw.example.com/rom/light.bin', host: expect.any(String), macs: [ROOM_LIGHT], type: 3 }])
-    // no progress is invented for an address run: the bar moves with the devices' reports only
-    await expect(ota(page).getByTestId('ota-value')).toHaveText('0%')
+  })
+
+  test("an address run's bar reads 2 three seconds after the send, rises by 2 every 2 s to 50, then follows the devices", async ({ page }) => {
+    await openOta(page)
+    // the devices report for the first time 57 s after the send, at 60 %
+    await page.evaluate(() => Object.assign(window.nativeSim!.ota, { stepMs: 56000, step: 60 }))
+    await ota(page).getByTestId('ota-enter-url').click()
+    await ota(page).getByTestId('ota-url-input').fill('https://fw.example.com/rom/light.bin')
+    await ota(page).getByTestId('ota-url-send').click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    const value = ota(page).getByTestId('ota-value')
+    await page.clock.runFor(2900)
+    await expect(value).toHaveText('0%')
+    await expect(ota(page).getByTestId('ota-wait')).toHaveText('Waiting for the devices to report progress')
+    await page.clock.runFor(100)
+    await expect(value).toHaveText('2%')
+    const seen = ['2%']
+    for (let i = 0; i < 26; i++) {
+      await page.clock.runFor(2000)
+      seen.push((await value.textContent())!)
+    }
+    // 4 % at 5 s ... 50 % at 51 s, and the timer takes it no further
+    expect(seen).toEqual([...Array.from({ length: 25 }, (_, i) => `${2 * (i + 1)}%`), '50%', '50%'])
+    await expect(ota(page).getByTestId('ota-phase-transport')).toHaveClass(/is-marked/)
+    await ota(page).getByTestId('ota-details-toggle').click()
+    await expect(ota(page).getByTestId(`ota-row-${ROOM_LIGHT}`)).toContainText('Upgrading50%')
+    await ota(page).getByTestId('ota-progress').screenshot({ path: test.info().outputPath('ota-address-50.png') })
+
+    await page.clock.runFor(4000)
+    await expect(value).toHaveText('60%')
+    await expect(ota(page).getByTestId('ota-wait')).toBeHidden()
+    await page.clock.runFor(56000)
+    await expect(value).toHaveText('99%')
+    await page.clock.runFor(56000)
+    await expect(ota(page).getByTestId('ota-success')).toBeVisible()
+    await expect(value).toHaveText('100%')
+  })
+
+  test('a run whose devices stop reporting ends after 60 s in the failure view with Retry, and the back key leaves it', async ({ page }) => {
+    await openOta(page)
+    await page.evaluate(() => window.nativeSim!.fault('startOTA', 'stall'))
+    await ota(page).getByTestId('ota-image-light_v1.2.bin').click()
+    await ota(page).getByTestId('ota-confirm').click()
+    await page.clock.runFor(2000)
+    await expect(ota(page).getByTestId('ota-value')).toHaveText('25%')
+    // meanwhile the back key asks before stopping
+    await emit(page, 'onBackPressed')
+    await page.locator('.mesh-confirm .van-dialog__cancel').click()
+    await page.clock.runFor(58000)
+    await expect(ota(page).getByTestId('ota-failure')).toBeHidden()
+    await page.clock.runFor(1000)
+    await expect(ota(page).getByTestId('ota-failure')).toBeVisible()
+    await expect(notice(page)).toHaveText('The devices stopped reporting; the update was stopped')
+    await expect(ota(page).getByTestId('ota-heading')).toHaveText('Firmware update(0/1)')
+    expect(await args(page, 'stopOTA')).toEqual([{ host: [expect.any(String)] }])
+    await ota(page).getByTestId('ota-progress').screenshot({ path: test.info().outputPath('ota-stalled.png') })
+
+    // Retry runs again, stalls again and ends again; the back key then leaves the dialog
+    await clearLog(page)
+    await ota(page).getByTestId('ota-retry').click()
+    await page.clock.runFor(1000)
+    expect((await args(page, 'startOTA')).map((a) => (a as { macs: string[] }).macs)).toEqual([[ROOM_LIGHT]])
+    await page.clock.runFor(60000)
+    await expect(ota(page).getByTestId('ota-failure')).toBeVisible()
+    await emit(page, 'onBackPressed')
+    await expect(ota(page).getByTestId('ota-progress')).toBeHidden()
+    await expect(ota(page).getByTestId('ota-images')).toBeVisible()
+    await emit(page, 'onBackPressed')
+    await expect(ota(page)).toBeHidden()
   })
 
   test('a back press during a run asks before stopping, and pushes after Cancel change nothing', async ({ page }) => {

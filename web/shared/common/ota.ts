@@ -18,6 +18,16 @@ export const PROGRESS_CAP = 99
 /** Phase thresholds of the bar. */
 export const TRANSPORT_FROM = 50
 export const CUTOVER_AT = 100
+/**
+ * An address run's bar while its devices download: it moves by `SIMULATED_STEP` every
+ * `SIMULATED_TICK_MS` and stops once it is at `SIMULATED_STOP_AT` or above, so its last step ends
+ * at 50; the devices' own reports take over from it.
+ */
+export const SIMULATED_TICK_MS = 2000
+export const SIMULATED_STEP = 2
+export const SIMULATED_STOP_AT = 49
+/** A run from whose devices no report came for this long has stalled. */
+export const REPORT_TIMEOUT_MS = 60000
 
 /**
  * 2 when a listed target reports a `corda_version` above 1, else 1 (a record without one does not
@@ -66,6 +76,11 @@ export function nextUpgradeValue(current: number, entries: readonly { progress: 
   if (entries.length === 0) return current
   const mean = Math.trunc(entries.reduce((sum, e) => sum + e.progress, 0) / entries.length)
   return mean >= current ? Math.min(mean, PROGRESS_CAP) : current
+}
+
+/** The bar after one tick of an address run's simulated progress; undefined when the simulation ends. */
+export function simulatedValue(current: number): number | undefined {
+  return current >= SIMULATED_STOP_AT ? undefined : current + SIMULATED_STEP
 }
 
 /** The per-device progress text: 99 is shown as 100. */

@@ -8,6 +8,7 @@ const en = {
   binUrlNotHttps: 'Only https addresses are accepted',
   binUrlConfirm: 'Update the devices with "{file}" from {host}?',
   otaNoProgress: 'Waiting for the devices to report progress',
+  otaStalled: 'The devices stopped reporting; the update was stopped',
 }
 
 export default en

@@ -9,6 +9,7 @@ const zh: typeof en = {
   binUrlNotHttps: '仅接受 https 地址',
   binUrlConfirm: '从 {host} 下载 "{file}" 并升级设备？',
   otaNoProgress: '等待设备报告进度',
+  otaStalled: '设备已停止报告进度，升级已停止',
 }
 
 export default zh
