@@ -34,7 +34,7 @@ test.describe('cloud firmware upgrade', () => {
     await expect(list(page).locator('[data-testid^=cloud-ota-row-]')).toHaveCount(0)
   })
 
-  test('shows the versions, upgrades a device and shows it upgraded on the next opening', async ({ page }) => {
+  test('shows the versions, upgrades a device with its progress shown until the result, and the Upgrade button goes', async ({ page }) => {
     await openList(page)
     await openDevice(page, 'iot-0001')
     expect((await simLog(page, 'aliQueryDeviceUpgradeStatus')).map((e) => e.args[0])).toEqual(['iot-0001'])
@@ -46,12 +46,43 @@ test.describe('cloud firmware upgrade', () => {
     expect((await simLog(page, 'aliUpgradeWifiDevice')).map((e) => e.args[0])).toEqual(['["iot-0001"]'])
     await page.clock.runFor(1300)
     expect(await simLog(page, 'aliQueryDeviceUpgradeStatus')).toHaveLength(2)
+    // the cloud says the upgrade runs: the screen shows it and offers no second start
+    await expect(screen(page).getByTestId('cloud-ota-upgrading')).toHaveText('Upgrading')
+    await expect(screen(page).getByTestId('cloud-ota-start')).toBeHidden()
+    await screen(page).screenshot({ path: test.info().outputPath('cloud-ota-running.png') })
 
-    await page.clock.runFor(3000)
+    // it asks again on its own until the cloud reports the end
+    await page.clock.runFor(3500)
+    await expect(screen(page).getByTestId('cloud-ota-result')).toHaveText('Devices upgraded')
+    await expect(screen(page).getByTestId('cloud-ota-done')).toBeVisible()
+    await expect(screen(page).getByTestId('cloud-ota-current')).toHaveText('当前版本 V1.3.0 2018/3/1')
+    await expect(screen(page).getByTestId('cloud-ota-upgrading')).toBeHidden()
+    await expect(screen(page).getByTestId('cloud-ota-start')).toBeHidden()
+    await screen(page).screenshot({ path: test.info().outputPath('cloud-ota-done.png') })
+    const asked = (await simLog(page, 'aliQueryDeviceUpgradeStatus')).length
+    await page.clock.runFor(10000)
+    expect(await simLog(page, 'aliQueryDeviceUpgradeStatus')).toHaveLength(asked)
+
     await screen(page).locator('.van-nav-bar__left').click()
     await openDevice(page, 'iot-0001')
     await expect(screen(page).getByTestId('cloud-ota-done')).toBeVisible()
-    await expect(screen(page).getByTestId('cloud-ota-current')).toHaveText('当前版本 V1.3.0 2018/3/1')
+    await expect(screen(page).getByTestId('cloud-ota-start')).toBeHidden()
+  })
+
+  test('an upgrade whose end the cloud never reports ends in the failure view, whose Retry asks again', async ({ page }) => {
+    await openList(page)
+    await openDevice(page, 'iot-0001')
+    await answer(page, 'aliQueryDeviceUpgradeStatus', { code: 200, data: { otaFirmwareDTO: { version: '1.3.0', currentVersion: '1.2.0' }, otaUpgradeDTO: { upgradeStatus: 1 } } })
+    await screen(page).getByTestId('cloud-ota-start').click()
+    await page.clock.runFor(2500)
+    await expect(screen(page).getByTestId('cloud-ota-upgrading')).toBeVisible()
+    await page.clock.runFor(180000)
+    await expect(screen(page).getByTestId('cloud-ota-failure')).toContainText('The devices upgrade fails.')
+    await clearLog(page)
+    await screen(page).getByTestId('cloud-ota-retry').click()
+    await page.clock.runFor(1100)
+    expect(await simLog(page, 'aliQueryDeviceUpgradeStatus')).toHaveLength(1)
+    expect(await simLog(page, 'aliUpgradeWifiDevice')).toEqual([])
   })
 
   test('a failed upgrade offers Retry, which starts the upgrade again', async ({ page }) => {

@@ -43,6 +43,11 @@ describe('upgrade state', () => {
     expect(readUpgradeState(state(200, 4))).toMatchObject({ empty: false, showNew: '1.3.0 2018/3/1', showCurrent: '1.2.0 2018/1/7', upgradeStatus: 4, failDesc: '' })
   })
 
+  it('is up to date once upgraded with no other version offered, and not while a newer one is', () => {
+    const upgraded = (version: unknown) => JSON.stringify({ code: 200, data: { otaFirmwareDTO: { version, currentVersion: '1.3.0' }, otaUpgradeDTO: { upgradeStatus: 4 } } })
+    expect([upgraded('1.3.0'), upgraded(undefined), upgraded('1.4.0'), state(200, 4), state(200, 1)].map((t) => readUpgradeState(t).upToDate)).toEqual([true, true, false, false, false])
+  })
+
   it.each([
     [state(200, 2), '设备升级异常，请重试', true],
     [state(200, 3), '设备升级失败，请重试', true],

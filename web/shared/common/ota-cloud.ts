@@ -52,11 +52,16 @@ export interface UpgradeState {
   failDesc: string
   /** The failure came from the device's upgrade state (Retry upgrades again) rather than missing information. */
   failedUpgrade: boolean
+  /** The device runs the newest firmware: upgraded, and no other version offered. */
+  upToDate: boolean
 }
 
 const ABNORMAL = 2
 const FAILED = 3
 export const UPGRADED = 4
+
+/** Whether an upgrade state ends an upgrade: abnormal, failed or upgraded. */
+export const upgradeEnded = (status: number): boolean => status === ABNORMAL || status === FAILED || status === UPGRADED
 
 const versionLine = (version: unknown, time: unknown): string => {
   const v = typeof version === 'string' || typeof version === 'number' ? String(version) : ''
@@ -64,7 +69,7 @@ const versionLine = (version: unknown, time: unknown): string => {
 }
 
 export function readUpgradeState(text: string | undefined): UpgradeState {
-  const state: UpgradeState = { empty: true, showNew: '', showCurrent: '', upgradeStatus: -1, failDesc: '', failedUpgrade: false }
+  const state: UpgradeState = { empty: true, showNew: '', showCurrent: '', upgradeStatus: -1, failDesc: '', failedUpgrade: false, upToDate: false }
   if (isNoAnswer(text)) return state
   const answer = parseObject<{ code?: unknown; data?: { otaFirmwareDTO?: Record<string, unknown>; otaUpgradeDTO?: Record<string, unknown> } }>(text)
   if (!answer) return state
@@ -83,6 +88,8 @@ export function readUpgradeState(text: string | undefined): UpgradeState {
   if (state.upgradeStatus === ABNORMAL) state.failDesc = '设备升级异常，请重试'
   if (state.upgradeStatus === FAILED) state.failDesc = '设备升级失败，请重试'
   state.failedUpgrade = state.failDesc !== ''
+  const newVersion = firmware.version === undefined || firmware.version === null ? '' : String(firmware.version)
+  state.upToDate = state.upgradeStatus === UPGRADED && (newVersion === '' || newVersion === String(firmware.currentVersion ?? ''))
   return state
 }
 
