@@ -2,7 +2,7 @@
 // their events, the delete zone, taps, zoom and the event screens.
 import type { Page } from '@playwright/test'
 import { byName, centre, dropEntry, entry, tile } from './canvas-fixtures'
-import { clearLog, emit, expect, open, simLog, storeField, test } from './fixtures'
+import { clearLog, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 interface Sent {
   mac: string | string[]
@@ -290,6 +290,49 @@ test.describe('association canvas', () => {
     ])
     await page.clock.runFor(200)
     await expect(page.getByTestId('event-tile-name')).toHaveText(['OFF'])
+  })
+
+  test('with the switch silent, the event save and the event delete end with their notice after the time-out; back works meanwhile', async ({ page }) => {
+    await openTablet(page)
+    await openCanvas(page)
+    const sw = await byName(page, 'Switch')
+    await tile(page, sw.mac).getByTestId('canvas-tile-label').dispatchEvent('pointerup')
+    await expect(page.getByTestId('event-info')).toBeVisible()
+    await page.evaluate(() => {
+      window.nativeSim!.fault('set_event', 'silent')
+      window.nativeSim!.fault('remove_event', 'silent')
+    })
+    const indicator = page.locator('.mesh-indicator')
+    await page.getByTestId('event-tile-open').first().click()
+    await page.clock.runFor(200)
+    await page.getByTestId('add-event-save').click()
+    await page.clock.runFor(500)
+    expect(await sent(page, 'set_event')).not.toHaveLength(0)
+    await expect(indicator).toBeVisible()
+    await page.clock.runFor(14_000)
+    await expect(indicator).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(indicator).toBeHidden()
+    await expect(notice(page)).toHaveText('event failed to add！')
+    await expect(page.getByTestId('add-event')).toBeVisible()
+    // the back key closes the editor while the save waits
+    await page.getByTestId('add-event-save').click()
+    await page.clock.runFor(600)
+    await emit(page, 'onBackPressed')
+    await expect(page.getByTestId('add-event')).toBeHidden()
+    await page.clock.runFor(15_500)
+    await expect(indicator).toBeHidden()
+
+    await page.getByTestId('event-tile-delete').last().click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await page.clock.runFor(500)
+    await expect(indicator).toBeVisible()
+    await page.clock.runFor(15_500)
+    await expect(indicator).toBeHidden()
+    await expect(notice(page)).toHaveText('event failed to delete！')
+    await expect(page.getByTestId('event-tile-name')).toHaveText(['ON', 'OFF'])
+    await emit(page, 'onBackPressed')
+    await expect(page.getByTestId('event-info')).toBeHidden()
   })
 
   test('places saved while zoomed out and the zoom itself come back at the next opening', async ({ page }) => {
