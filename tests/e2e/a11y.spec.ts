@@ -61,9 +61,18 @@ const STATES: [string, (page: Page) => Promise<void>, string?][] = [
     await page.getByTestId('guide-search').click()
     await expect(page.getByTestId('reset-device')).toBeVisible()
   }],
-  ['the nearby-device offer', async (page) => {
+  ['the nearby-device offer, its list scrolling', async (page) => {
     await open(page, 'app')
+    // enough devices on offer for the sheet's list to scroll
+    await page.evaluate(() => {
+      for (let i = 0; i < 12; i++) {
+        const n = (0x30 + i).toString(16)
+        window.nativeSim!.ble.add({ mac: `02b0c01001${n}`, bssid: `02b0c01000${n}`, name: `MESH_More_${i}`, beacon: 'ZDN', rssi: -55, tid: 1, version: 0, only_beacon: false })
+      }
+    })
     await expect(page.getByTestId('scan-device')).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByTestId('scan-device-row')).not.toHaveCount(0)
+    await expect.poll(() => page.getByTestId('scan-device-list').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
   }],
   ['the app update offer on the device tab', async (page) => {
     await open(page, 'app', { update: '1' })

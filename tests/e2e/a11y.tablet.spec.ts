@@ -33,6 +33,11 @@ const STATES: [string, (page: Page) => Promise<void>, string?][] = [
     await page.getByTestId('user-association').click()
     await expect(page.getByTestId('association')).toBeVisible({ timeout: 10_000 })
   }],
+  ['the tablet with the nearby-device offer', async (page) => {
+    await open(page, 'ipad')
+    await expect(page.getByTestId('scan-device')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByTestId('scan-device-row').first()).toBeVisible()
+  }],
   ['the tablet user tab', async (page) => {
     await home(page)
     await page.locator('[data-testid=tab-user]:visible').click()

@@ -3,13 +3,18 @@
 import { defineComponent, nextTick, onActivated, onBeforeUnmount, onDeactivated, ref, unref, watch, type Ref } from 'vue'
 import { Popup } from 'vant'
 import { callerScope, renderKit } from '../kit-wrapper'
-import { openModal } from './modal'
+import { nameDialog, openModal } from './modal'
 
 export const ModalPopup = defineComponent({
   name: 'VanPopup',
   inheritAttrs: false,
   props: {
     show: { type: Boolean, default: false },
+    /**
+     * Default true. False for a popup without a backdrop that leaves the page beside it working
+     * (its taps and drags stay the page's): it is only named by its title, nothing is made inert.
+     */
+    modal: { type: Boolean, default: true },
   },
   setup(props, { attrs, slots }) {
     // the kit exposes its element as a ref on the instance
@@ -22,7 +27,9 @@ export const ModalPopup = defineComponent({
     const open = async () => {
       await nextTick()
       const dialog = unref(inner.value?.popupRef)
-      if (props.show && dialog instanceof HTMLElement && !release) release = openModal(dialog)
+      if (!props.show || !(dialog instanceof HTMLElement) || release) return
+      if (props.modal) release = openModal(dialog)
+      else nameDialog(dialog)
     }
     watch(
       () => props.show,

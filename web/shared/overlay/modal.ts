@@ -20,7 +20,7 @@ function titleOf(dialog: HTMLElement): HTMLElement | null {
 }
 
 /** Names `dialog` by its title unless the screen named it; a name given here follows the title of each opening. */
-function nameDialog(dialog: HTMLElement): void {
+export function nameDialog(dialog: HTMLElement): void {
   const ours = dialog.dataset.modalNamed === 'true'
   if (!ours && (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby'))) return
   const title = titleOf(dialog)
