@@ -2,7 +2,7 @@
 // it asks for, links confirmed by the device, the factory reset and the light table.
 import type { Page } from '@playwright/test'
 import { byName, centre, dropEntry, entry, tile } from './canvas-fixtures'
-import { answer, clearLog, expect, markedPixels, simLog, test } from './fixtures'
+import { answer, clearLog, emit, expect, markedPixels, notice, simLog, storeField, test } from './fixtures'
 
 interface Sent {
   mac: string | string[]
@@ -10,11 +10,11 @@ interface Sent {
   [key: string]: unknown
 }
 
-async function openLegacy(page: Page) {
+async function openLegacy(page: Page, route = '/legacy') {
   const start = new Date('2025-03-01T08:00:00Z')
   await page.clock.install({ time: start })
   await page.clock.pauseAt(new Date(start.getTime() + 1000))
-  await page.goto('/web/ipad.html?scenario=demo&lang=en#/legacy')
+  await page.goto(`/web/ipad.html?scenario=demo&lang=en#${route}`)
   await page.waitForFunction(() => !!(window as unknown as { meshStore?: unknown }).meshStore)
   await page.evaluate(() => {
     for (const advert of window.nativeSim!.ble.list()) window.nativeSim!.ble.remove(advert.mac)
@@ -110,11 +110,109 @@ test.describe('earlier canvas page', () => {
     expect(marked).toBeGreaterThan(10)
   })
 
-  test('Group opens the light table on its route', async ({ page }) => {
+  test('Group opens the light table over the page; closing it re-arms the scan and the exit key', async ({ page }) => {
     await openLegacy(page)
+    await clearLog(page)
     await page.getByTestId('legacy-group').click()
-    await expect(page).toHaveURL(/#\/light-table$/)
-    expect(await simLog(page, 'stopBleScan')).not.toHaveLength(0)
+    await expect(page.getByTestId('light-table')).toBeVisible()
+    expect(await simLog(page, 'stopBleScan')).toHaveLength(1)
+    await page.clock.runFor(1000)
+    await clearLog(page)
+    await page.getByTestId('table-back').click()
+    await expect(page.getByTestId('light-table')).toBeHidden()
+    await page.clock.runFor(9900)
+    expect(await simLog(page, 'startBleScan')).toEqual([])
+    await page.clock.runFor(100)
+    expect(await simLog(page, 'startBleScan')).toHaveLength(1)
+    await emit(page, 'onBackPressed')
+    await expect(notice(page)).toHaveText('Tap again to exit the app')
+  })
+
+  test('"#/light-table" opened directly lists the lights from the page scan, and closing the table leaves the page', async ({ page }) => {
+    await openLegacy(page, '/light-table')
+    await expect(page.getByTestId('light-table')).toBeVisible()
+    const lights = (await page.evaluate(() => window.nativeSim!.mesh.list())).filter((d) => d.tid >= 1 && d.tid <= 10)
+    await expect(page.getByTestId('table-entry')).toHaveCount(lights.length)
+    await page.getByTestId('table-back').click()
+    await expect(page.getByTestId('light-table')).toBeHidden()
+    await expect(page.getByTestId('legacy')).toBeVisible()
+    await expect(page.getByTestId('association-entry').first()).toBeVisible()
+    await expect(page.getByTestId('legacy-group')).toBeVisible()
+    await page.screenshot({ path: '/tmp/tt-legacy-after-table.png' })
+  })
+
+  test('a network change stores the plain network name', async ({ page }) => {
+    await openLegacy(page)
+    const b64 = Buffer.from('OtherNet').toString('base64')
+    await emit(page, 'onWifiStateChanged', { connected: true, ssid: b64, encode: true, bssid: '0a:0b:0c:0d:0e:0f', frequency: 2437 })
+    expect(await storeField<{ ssid: string }>(page, 'wifiInfo')).toMatchObject({ ssid: 'OtherNet' })
+    // the same network reported again: one reload, for the change
+    await clearLog(page)
+    await emit(page, 'onWifiStateChanged', { connected: true, ssid: b64, encode: true, bssid: '0a:0b:0c:0d:0e:0f', frequency: 2437 })
+    await page.clock.runFor(5000)
+    expect(await simLog(page, 'scanDevicesAsync')).toHaveLength(1)
+  })
+
+  test('a section title scrolls the side list to its top; an OTHER item drags at once without a copy', async ({ page }) => {
+    await openLegacy(page)
+    const side = page.getByTestId('legacy-side')
+    await side.evaluate((el) => {
+      el.style.height = '300px'
+      el.style.flex = 'none'
+      el.scrollTop = 120
+    })
+    expect(await side.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await page.getByTestId('legacy-section').filter({ hasText: 'OTHER' }).click()
+    expect(await side.evaluate((el) => el.scrollTop)).toBe(0)
+    await side.evaluate((el) => el.removeAttribute('style'))
+
+    const other = await byName(page, 'Other device')
+    await entry(page, other.mac).scrollIntoViewIfNeeded()
+    const from = await centre(entry(page, other.mac))
+    const pane = (await page.getByTestId('association-pane').boundingBox())!
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.down()
+    await page.mouse.move(pane.x + 300, pane.y + 300, { steps: 6 })
+    await expect(page.getByTestId('association-floating')).toHaveCount(0)
+    await page.mouse.up()
+    // a tile without content
+    await expect(tile(page, other.mac)).toHaveCount(1)
+    await expect(entry(page, other.mac)).toHaveClass(/is-marked/)
+    await page.screenshot({ path: '/tmp/tt-legacy-other.png' })
+  })
+
+  test('scan answers with malformed entries take only well-formed records and throw nothing', async ({ page }) => {
+    await openLegacy(page)
+    const before = (await storeField<{ mac: string }[]>(page, 'deviceList')).length
+    await emit(page, 'onDeviceScanned', [null])
+    await expect(notice(page)).toHaveText('Failure')
+    expect((await storeField<unknown[]>(page, 'deviceList')).length).toBe(before)
+    await emit(page, 'onDeviceScanning', [{ name: 'no mac', tid: 1 }, { mac: 5, name: 'number', tid: 1 }, null, { mac: '02a0c01000ee', name: 'New light', tid: 1, characteristics: [] }])
+    const macs = (await storeField<{ mac: unknown }[]>(page, 'deviceList')).map((d) => d.mac)
+    expect(macs).toHaveLength(before + 1)
+    expect(macs.every((m) => typeof m === 'string')).toBe(true)
+    expect(macs).toContain('02a0c01000ee')
+  })
+
+  test('with the nearby-device sheet showing, a finger still drags an entry onto the canvas and the page stays', async ({ page }) => {
+    await openLegacy(page)
+    await emit(page, 'onScanBLE', [{ mac: '02b0c0100101', name: Buffer.from('MESH_New').toString('base64'), rssi: -50, bssid: '02b0c01000ff', version: 0, beacon: 'ZDN', tid: 1 }])
+    await expect(page.getByTestId('scan-device')).toBeVisible()
+    const lamp = await byName(page, 'Hall light')
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const from = await centre(entry(page, lamp.mac))
+    await touch('touchStart', from.x, from.y)
+    await page.clock.runFor(1000)
+    await expect(page.getByTestId('association-floating')).toBeVisible()
+    for (let i = 1; i <= 5; i++) await touch('touchMove', from.x + 80 * i, from.y - 20 * i)
+    await touch('touchEnd', from.x + 400, from.y - 100)
+    await expect(tile(page, lamp.mac)).toBeVisible()
+    expect(page.url()).toMatch(/\/web\/ipad\.html/)
+    await expect(page.getByTestId('legacy')).toBeVisible()
+    await expect(page.getByTestId('scan-device')).toBeVisible()
+    await page.screenshot({ path: '/tmp/tt-legacy-sheet-drop.png' })
   })
 
   test('a nearby device is offered in the sheet; a listed device heard unconfigured leaves the list and the canvas', async ({ page }) => {

@@ -1,4 +1,4 @@
-// The tablet light table on its own route, on the page clock: lights placed by a 1000 ms hold and
+// The tablet light table over the earlier canvas page ("#/light-table"), on the page clock: lights placed by a 1000 ms hold and
 // a drag, switched by tap and swipe, edit mode by an 800 ms hold, colour, delete and resize.
 import type { Page } from '@playwright/test'
 import { clearLog, expect, open, simLog, test } from './fixtures'
@@ -20,9 +20,10 @@ async function openTable(page: Page, setup?: () => Promise<unknown>) {
   })
   await setup?.()
   await page.clock.runFor(5000)
+  // the canvas page with the table over it; its own scan refills the list
   await page.evaluate(() => (window.location.hash = '#/light-table'))
   await expect(page.getByTestId('light-table')).toBeVisible()
-  await page.clock.runFor(800)
+  await page.clock.runFor(5000)
 }
 
 /** Holds an entry of the list for 1000 ms, then drags it onto the cell. */
@@ -61,10 +62,13 @@ test('places, switches, selects, colours, deletes and resizes, and keeps it acro
   const freeMac = await free.getAttribute('data-mac')
   await free.click()
   await free.click()
-  await expect(page.getByTestId('info')).toBeVisible()
+  const info = page.getByTestId('light-table').getByTestId('info')
+  await expect(info).toBeVisible()
+  // the panel's own dark text, not the table's white
+  await expect(info.getByTestId('info-title')).toHaveCSS('color', 'rgb(50, 50, 51)')
   expect(await page.evaluate(() => (window as unknown as { meshStore: { deviceInfo: { mac: string } } }).meshStore.deviceInfo.mac)).toBe(freeMac)
-  await page.getByTestId('info-back').click()
-  await expect(page.getByTestId('info')).toBeHidden()
+  await info.getByTestId('info-back').click()
+  await expect(info).toBeHidden()
 
   // a tap switches one light with the exact queued request
   await clearLog(page)
@@ -138,17 +142,6 @@ test('places, switches, selects, colours, deletes and resizes, and keeps it acro
   await openTable(page)
   await expect(page.getByTestId('table-cell')).toHaveCount(24)
   await expect(page.locator('[data-testid=cell-icon]')).toHaveCount(0)
-})
-
-test('the canvas page opens the table through its route, and closing it goes back there', async ({ page }) => {
-  await open(page, 'ipad')
-  await page.evaluate(() => (window.location.hash = '#/legacy'))
-  await page.getByTestId('legacy-group').click()
-  await expect(page.getByTestId('light-table')).toBeVisible()
-  await expect(page).toHaveURL(/#\/light-table$/)
-  await page.getByTestId('table-back').click()
-  await expect(page).toHaveURL(/#\/legacy$/)
-  await expect(page.getByTestId('light-table')).toBeHidden()
 })
 
 test('a placed cell stores its colour as rgb(r, g, b); the list shows #rrggbb from hue, saturation and value, a white light too', async ({ page }) => {

@@ -8,6 +8,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/login', name: 'login', meta: { title: '登录' }, component: () => import('./Login.vue') },
   { path: '/association', name: 'association', meta: { title: '关联' }, component: () => import('./Association.vue') },
   { path: '/legacy', name: 'legacy', meta: { title: '关联' }, component: () => import('./legacy-canvas/Index.vue') },
-  // The light table on a route of its own; the canvas page embeds ./light-table/Table.vue the same way.
-  { path: '/light-table', name: 'lightTable', meta: { title: '灯表' }, component: () => import('./light-table/TablePage.vue') },
+  // The light table opened directly: the canvas page, its only opener, with the table over it, so
+  // the scan fills the table's list and closing the table leaves a working page behind.
+  { path: '/light-table', name: 'lightTable', redirect: { name: 'legacy', query: { open: 'table' } } },
 ]

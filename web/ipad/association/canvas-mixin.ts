@@ -121,6 +121,10 @@ export const canvasMixin = defineComponent({
     checkLink(_source: string, _target: string, line: Line) {
       this.connector()?.remove(line)
     },
+    /** A side entry that drags at once, without the long press and the floating copy; by default none. */
+    dragsAtOnce(_entry: SideEntry): boolean {
+      return false
+    },
     /** A double tap on a tile body or a side entry. */
     onDoubleTap(_mac: string, _tid: unknown) {},
     /** 3000 ms after the drawing answer, once the stored lines are drawn. */
@@ -337,8 +341,13 @@ export const canvasMixin = defineComponent({
       if (entry.marked) return
       const target = event.currentTarget as HTMLElement
       target.setPointerCapture?.(event.pointerId)
-      this.press = { mac: entry.device.mac, pointerId: event.pointerId, x: event.clientX, y: event.clientY, dragging: false }
       if (processVars.TIMER_DROP) clearTimeout(processVars.TIMER_DROP)
+      processVars.TIMER_DROP = null
+      if (this.dragsAtOnce(entry)) {
+        this.press = { mac: entry.device.mac, pointerId: event.pointerId, x: event.clientX, y: event.clientY, dragging: this.draggable }
+        return
+      }
+      this.press = { mac: entry.device.mac, pointerId: event.pointerId, x: event.clientX, y: event.clientY, dragging: false }
       const top = target.getBoundingClientRect().top
       processVars.POSITION_TOP = top
       processVars.TIMER_DROP = setTimeout(() => {
@@ -352,8 +361,8 @@ export const canvasMixin = defineComponent({
     onEntryMove(event: PointerEvent) {
       const press = this.press
       if (!press || press.pointerId !== event.pointerId) return
-      if (press.dragging && this.floating) {
-        this.floating = { ...this.floating, top: event.clientY - 25, left: event.clientX - 100 }
+      if (press.dragging) {
+        if (this.floating) this.floating = { ...this.floating, top: event.clientY - 25, left: event.clientX - 100 }
       } else if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > 10) {
         this.cancelPress()
       }

@@ -106,7 +106,7 @@ function isDevice(value: unknown): value is DeviceRecord {
  * The usable records of a pushed list: entries without a MAC are skipped, and a missing
  * characteristics list reads as empty so the screens can always walk it.
  */
-function usableDevices(list: unknown[]): DeviceRecord[] {
+export function usableDevices(list: unknown[]): DeviceRecord[] {
   const devices: DeviceRecord[] = []
   for (const entry of list) {
     if (!isDevice(entry)) continue

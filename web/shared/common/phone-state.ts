@@ -147,6 +147,12 @@ export function onScanBLE(host: DeviceHost, text?: string): void {
 
 // ---- Wi-Fi and Bluetooth ----
 
+/** A connected report as the store keeps it: the network name in plain text (reports may carry it in Base64). */
+export function connectedWifi(info: WifiInfo): WifiInfo {
+  const ssid = info.encode === true ? getUtil().Base64.decode(info.ssid) : typeof info.ssid === 'string' ? info.ssid : ''
+  return { ...info, connected: true, ssid }
+}
+
 /** Records the Wi-Fi state; a change of network after the first report rescans after a pause. */
 export function onWifiStateChanged(host: DeviceHost, text?: string): void {
   if (isNoAnswer(text)) return
@@ -161,8 +167,8 @@ export function onWifiStateChanged(host: DeviceHost, text?: string): void {
     return
   }
   host.isWifiConnect = true
-  const ssid = info.encode === true ? getUtil().Base64.decode(info.ssid) : typeof info.ssid === 'string' ? info.ssid : ''
-  const record: WifiInfo = { ...info, connected: true, ssid }
+  const record = connectedWifi(info)
+  const ssid = record.ssid
   const stored = host.$store.wifiInfo
   if (stored !== '' && stored !== null && typeof stored === 'object' && stored.ssid === ssid) {
     // Same network, maybe another access point or band: keep the record current, no rescan.
