@@ -239,3 +239,53 @@ test('nearby cloud devices are offered in the sheet over a listed account', asyn
   expect(offered.map((a) => a.bssid)).toContain('02c0c010001f')
   await page.screenshot({ path: '/tmp/h5shots/cloud-offer.png' })
 })
+
+test('Wi-Fi and Bluetooth off show crossed Wi-Fi and Bluetooth marks in the title bar, each opening its help', async ({ page }) => {
+  for (const lang of ['zh', 'en']) {
+    await openHome(page, 'cloud', { lang })
+    await settle(page)
+    await page.evaluate(() => {
+      window.nativeSim!.phone.setWifi({ connected: false })
+      window.nativeSim!.phone.setBluetooth(false)
+    })
+    await page.clock.runFor(300)
+    const wifi = page.getByTestId('wifi-off')
+    const blue = page.getByTestId('blue-off')
+    await expect(wifi.locator('svg.state-icon[data-kind=wifi]')).toBeVisible()
+    await expect(blue.locator('svg.state-icon[data-kind=bluetooth]')).toBeVisible()
+    // each drawn and struck through, and the two pictures differ
+    const strokes = async (mark: typeof wifi) => mark.locator('path').evaluateAll((paths) => paths.map((p) => p.getAttribute('d')))
+    const [wifiStrokes, blueStrokes] = [await strokes(wifi), await strokes(blue)]
+    expect(wifiStrokes).toContain('M3 3l18 18')
+    expect(blueStrokes).toContain('M3 3l18 18')
+    expect(wifiStrokes).not.toEqual(blueStrokes)
+    expect((await wifi.boundingBox())!.x).toBeLessThan((await blue.boundingBox())!.x)
+    await expect(wifi).toHaveAccessibleName(lang === 'zh' ? '系统 Wi-Fi 未连接' : 'No Wi-Fi connected')
+    await page.screenshot({ path: `test-results/cloud-shots/cloud-home-warnings-${lang}.png` })
+  }
+  await page.getByTestId('wifi-off').click()
+  await page.clock.runFor(100)
+  await expect(page.getByTestId('wifi-fail')).toBeVisible()
+})
+
+test('pull to refresh shows a down arrow, turned over once letting go refreshes, then a spinner, and no texts', async ({ page }) => {
+  await openHome(page)
+  await settle(page)
+  const head = page.getByTestId('cloud-pull').locator('.van-pull-refresh__head')
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await page.getByTestId('cloud-pull').boundingBox())!
+  const x = box.x + box.width / 2
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 10)
+  for (let y = box.y + 15; y <= box.y + 40; y += 5) await touch('touchMove', y)
+  await expect(head.getByTestId('pull-arrow')).toBeVisible()
+  await expect(head.getByTestId('pull-arrow')).not.toHaveClass(/is-turned/)
+  await expect(head).toHaveText('↓')
+  for (let y = box.y + 60; y <= box.y + 260; y += 20) await touch('touchMove', y)
+  await expect(head.getByTestId('pull-arrow')).toHaveClass(/is-turned/)
+  await expect(head).toHaveText('↓')
+  await touch('touchEnd', box.y + 260)
+  await expect(head.getByTestId('pull-spinner')).toBeVisible()
+  await expect(head).toHaveText('')
+})
