@@ -19,15 +19,28 @@ const writes = async (page: Page) => (await simLog(page, 'setAliDeviceProperties
 const rowNamed = (page: Page, name: string) => page.locator(`[data-testid=group-row][data-group-name="${name}"]`)
 
 /** Opens the Alibaba cloud front end, lets the login and the list load run, then the group tab. */
-async function openGroups(page: Page) {
+async function openGroups(page: Page, query: Record<string, string> = {}) {
   await page.clock.install()
-  await open(page, 'cloud')
+  await open(page, 'cloud', query)
   await page.clock.runFor(3400)
   const update = page.getByTestId('new-version')
   if (await update.isVisible()) await page.getByTestId('new-version-close').click()
   await expect(page.getByTestId('cloud-row').first()).toBeVisible()
   await page.locator('[data-testid=tab-group]:visible').click()
   await expect(page.getByTestId('group-row').first()).toBeVisible()
+}
+
+/** The "+" menu's new group named `name`, up to its picker. */
+async function openNewGroupPicker(page: Page, name: string) {
+  await page.getByTestId('plus-btn').click()
+  await page.getByTestId('menu-add-group').click()
+  await expectPrompt(page, 'Add a new group', 'Enter the group name')
+  await page.locator('.mesh-prompt input').fill(name)
+  await page.locator('.mesh-prompt .van-dialog__confirm').click()
+  await page.clock.runFor(200)
+  const picker = page.getByTestId('cloud-add-group')
+  await expect(picker).toBeVisible()
+  return picker
 }
 
 test.describe('cloud group tab', () => {
@@ -88,14 +101,7 @@ test.describe('cloud group tab', () => {
 
   test('a new group from online devices; delete rewrites each member; unbind shows one notice', async ({ page }) => {
     await openGroups(page)
-    await page.getByTestId('plus-btn').click()
-    await page.getByTestId('menu-add-group').click()
-    await expectPrompt(page, 'Add a new group', 'Enter the group name')
-    await page.locator('.mesh-prompt input').fill('Patio')
-    await page.locator('.mesh-prompt .van-dialog__confirm').click()
-    await page.clock.runFor(200)
-    const picker = page.getByTestId('cloud-add-group')
-    await expect(picker).toBeVisible()
+    const picker = await openNewGroupPicker(page, 'Patio')
     await picker.getByTestId('add-group-save').click()
     await expect(notice(page)).toHaveText('请选择设备')
     const rows = picker.getByTestId('picker-row')
@@ -177,5 +183,97 @@ test.describe('cloud group tab', () => {
     await page.getByTestId('menu-add-device').click()
     await page.clock.runFor(100)
     await expect(page.getByTestId('wifi-fail')).toBeVisible()
+  })
+})
+
+test.describe('cloud group tab marks, back key and group control order', () => {
+  const back = (page: Page) => page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+
+  test('Wi-Fi and Bluetooth off show their crossed marks on the tab, each opening its help', async ({ page }) => {
+    for (const lang of ['zh', 'en']) {
+      await openGroups(page, { lang })
+      await expect(page.getByTestId('wifi-warning')).toHaveCount(0)
+      await page.evaluate(() => {
+        window.nativeSim!.phone.setWifi({ connected: false })
+        window.nativeSim!.phone.setBluetooth(false)
+      })
+      await page.clock.runFor(300)
+      const tab = page.getByTestId('Group-body').locator('..')
+      await expect(tab.getByTestId('wifi-warning').locator('svg.state-icon[data-kind=wifi]')).toBeVisible()
+      await expect(tab.getByTestId('blue-warning').locator('svg.state-icon[data-kind=bluetooth]')).toBeVisible()
+      await expect(page.getByTestId('group-search')).toHaveAttribute('placeholder', lang === 'zh' ? '搜索名称' : 'Search name')
+      await page.screenshot({ path: `test-results/cloud-shots/cloud-group-tab-${lang}.png` })
+    }
+    await page.locator('[data-testid=blue-warning]:visible').click()
+    await page.clock.runFor(100)
+    await expect(page.getByTestId('blue-fail')).toBeVisible()
+  })
+
+  test('arriving through the tab bar keeps the back key of the screen left; a closed menu gives the tab its own', async ({ page }) => {
+    await openGroups(page)
+    await page.locator('[data-testid=tab-user]:visible').click()
+    await page.clock.runFor(2500)
+    // one press on the user tab, then the group tab: the user tab's exit handler counts the second press
+    await back(page)
+    await page.locator('[data-testid=tab-group]:visible').click()
+    await page.clock.runFor(500)
+    await clearLog(page)
+    await back(page)
+    expect(await simLog(page, 'finish')).toHaveLength(1)
+
+    // the "+" menu closes: from then on the tab's own handler counts afresh
+    await page.clock.runFor(2500)
+    await back(page)
+    await page.getByTestId('plus-btn').click()
+    await expect(page.getByTestId('plus-menu')).toBeVisible()
+    await back(page)
+    await expect(page.getByTestId('plus-menu')).toBeHidden()
+    await clearLog(page)
+    await back(page)
+    expect(await simLog(page, 'finish')).toEqual([])
+    await expect(notice(page)).toHaveText('Tap again to exit the app')
+  })
+
+  test('the unbind confirm of the group control stands over its sheet: Cancel keeps the sheet, Confirm closes it and unbinds', async ({ page }) => {
+    await openGroups(page)
+    const devices = await storeField<CloudDevice[]>(page, 'deviceList')
+    const groups = await storeField<CloudGroup[]>(page, 'groupList')
+    const group = groups.find((g) => devices.some((d) => g.iotIds.includes(d.iotId) && d.status === 1))!
+    await rowNamed(page, group.name).getByTestId('group-name').click()
+    await page.clock.runFor(300)
+    const control = page.getByTestId('cloud-group-color')
+    await control.getByTestId('group-color-more').click()
+    const sheet = page.getByTestId('cloud-group-color-sheet')
+    await expect(sheet).toBeVisible()
+    await sheet.getByTestId('sheet-unbind').click()
+    await expect(page.locator('.mesh-confirm')).toContainText('确定要解绑该群组下的设备吗')
+    await expect(sheet).toBeVisible()
+    await page.locator('.mesh-confirm .van-dialog__cancel').click()
+    await expect(page.locator('.mesh-confirm')).toBeHidden()
+    await expect(sheet).toBeVisible()
+
+    await clearLog(page)
+    await page.evaluate((ids) => window.nativeSim!.answer('aliyunDeviceUnbindRequest', JSON.stringify(ids)), group.iotIds)
+    await sheet.getByTestId('sheet-unbind').click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await expect(sheet).toBeHidden()
+    await page.clock.runFor(1000)
+    expect((await simLog(page, 'aliyunDeviceUnbindRequest')).map((e) => JSON.parse(String(e.args[0])))).toEqual([group.iotIds])
+    await page.clock.runFor(500)
+    await expect(notice(page)).toHaveText('解绑成功')
+    await expect(control).toBeHidden()
+  })
+
+  test('the new-group picker writes in device-list order, whatever order the rows were tapped in', async ({ page }) => {
+    await openGroups(page)
+    const picker = await openNewGroupPicker(page, 'Patio')
+    const rows = picker.getByTestId('picker-row')
+    // picked third, then first: the writes follow the device list
+    const ids = [await rows.nth(0).getAttribute('data-iot-id'), await rows.nth(2).getAttribute('data-iot-id')]
+    await rows.nth(2).click()
+    await rows.nth(0).click()
+    await clearLog(page)
+    await picker.getByTestId('add-group-save').click()
+    expect((await writes(page)).map((w) => [w.iotId, w.properties.DeviceArray.at(-1)])).toEqual(ids.map((id) => [[id], 'Patio']))
   })
 })

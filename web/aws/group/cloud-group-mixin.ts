@@ -69,10 +69,14 @@ export const cloudGroupMixin = defineComponent({
       this.$store.commit('setGroupList', groups)
       return true
     },
-    /** Unbinds every member; resolves true once the answer removed devices. One notice either way. */
-    async unbindCloud(group: CloudGroup): Promise<boolean> {
+    /**
+     * Unbinds every member; resolves true once the answer removed devices. One notice either way.
+     * `confirmed` runs once the user confirmed, before the request goes out.
+     */
+    async unbindCloud(group: CloudGroup, confirmed?: () => void): Promise<boolean> {
       const yes = await mint.confirm('确定要解绑该群组下的设备吗', { title: '解绑设备', confirmText: this.$t('confirmBtn'), cancelText: this.$t('cancelBtn') })
       if (!yes) return false
+      confirmed?.()
       return new Promise((resolve) => {
         setCallback('onAliDeviceUnbind', (text) => {
           mint.indicator.close()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CloudDevice } from '../types'
-import { applyUnbind, deriveCloudGroups, membershipDiff, renameCloudGroup, saveCloudMembers, withoutName } from './groups-cloud'
+import { applyUnbind, deriveCloudGroups, membershipDiff, renameCloudGroup, rewriteNames, saveCloudMembers, withoutName } from './groups-cloud'
 
 const dev = (iotId: string, names?: unknown, status = 1): CloudDevice =>
   ({ iotId, deviceName: iotId, name: iotId, status, characteristics: names === undefined ? undefined : { DeviceArray: { value: names } } }) as unknown as CloudDevice
@@ -36,6 +36,12 @@ describe('membership writes', () => {
       { iotId: ['a'], properties: { DeviceArray: ['H', 'G'] } },
       { iotId: ['b'], properties: { DeviceArray: ['H', 'G'] } },
     ])
+  })
+
+  it('writes in device-list order whatever order the devices were picked in, each once; unknown ones are skipped', () => {
+    const h = host([dev('a', []), dev('b', ['H']), dev('c', [])])
+    expect(rewriteNames(h, ['c', 'zz', 'a', 'b', 'c'], (names) => [...names, 'New'])).toEqual(['zz'])
+    expect(writes().map((w) => w.iotId)).toEqual([['a'], ['b'], ['c']])
   })
 
   it('a rename rewrites every member, so the old name does not come back', () => {

@@ -68,22 +68,27 @@ export function membershipDiff(devices: unknown, before: readonly string[], chos
 }
 
 /**
- * Writes each device's new name list, one write per device. Returns the devices skipped because
- * their list is unknown.
+ * Writes the new name list of each listed device, one write per device, in device-list order
+ * whatever the order of `iotIds`. Returns the devices skipped because their list is unknown or
+ * the device list lacks them.
  */
 export function rewriteNames(host: CloudListHost, iotIds: readonly string[], change: (names: string[]) => string[] | undefined): string[] {
+  const wanted = new Set(iotIds)
+  const found = new Set<string>()
   const skipped: string[] = []
-  for (const iotId of [...new Set(iotIds)]) {
-    const device = host.deviceList.find((d) => isObject(d) && String(d.iotId) === iotId)
+  for (const device of [...host.deviceList]) {
+    const iotId = isObject(device) ? String(device.iotId) : ''
+    if (!wanted.has(iotId) || found.has(iotId)) continue
+    found.add(iotId)
     const names = groupNamesOf(device)
-    if (!device || !names) {
+    if (!names) {
       skipped.push(iotId)
       continue
     }
     const next = change(names)
     if (next) writeCloudProperty(host, [iotId], { DeviceArray: next })
   }
-  return skipped
+  return [...skipped, ...[...wanted].filter((iotId) => !found.has(iotId))]
 }
 
 /** Delete: the first occurrence of the name leaves every member's list. */
