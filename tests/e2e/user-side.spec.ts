@@ -143,6 +143,7 @@ test('guest login keeps the answer\'s name; registration and password reset show
   await open(page, 'app')
   await page.evaluate(() => (location.hash = '#/login'))
   await page.getByTestId('login-register').click()
+  await expect(page.getByTestId('register-repassword').locator('input')).toHaveAttribute('placeholder', 'Confirm the password')
   const fill = async (id: string, text: string) => page.getByTestId(id).locator('input').fill(text)
   await fill('register-email', 'carol@example.com')
   await fill('register-user', 'carol')
@@ -163,7 +164,7 @@ test('guest login keeps the answer\'s name; registration and password reset show
   await fill('register-repassword', 'long-enough-1')
   await page.getByTestId('register-submit').click()
   await page.clock.runFor(200)
-  await expect(notice(page)).toHaveText('Resgitered successfully')
+  await expect(notice(page)).toHaveText('Registered successfully')
   await expect(page.getByTestId('register')).toBeHidden()
   expect((await simLog(page, 'userRegister')).map((e) => e.args)).toEqual([['carol@example.com', 'carol', '***']])
 
@@ -288,4 +289,30 @@ test('the privacy policy is the Chinese one for the language "zh"', async ({ pag
   await page.getByTestId('user-set').click()
   await page.getByTestId('set-privacy').click()
   await expect(page.getByTestId('privacy-text')).toContainText('信息使用')
+})
+
+test('the AWS-login user tab asks the cloud for the upgrade list after its first drawing, and on each return while logged in', async ({ page }) => {
+  await page.clock.install()
+  await open(page, 'aws')
+  await page.clock.runFor(3000)
+  const update = page.getByTestId('new-version')
+  if (await update.isVisible()) await page.getByTestId('new-version-close').click()
+  expect(await storeField(page, 'isLogin')).toBe(true)
+  const asked = async () => (await simLog(page)).filter((e) => e.op === 'getAliOTAUpgradeDeviceList')
+  expect(await asked()).toEqual([])
+  const toTab = async (tab: string) => {
+    await page.locator(`[data-testid=tab-${tab}]:visible`).click()
+    await page.clock.runFor(300)
+  }
+  await toTab('user')
+  await expect(page.getByTestId('User-body')).toBeVisible()
+  expect(await asked()).toEqual([{ bridge: 'aliyun', op: 'getAliOTAUpgradeDeviceList', args: [] }])
+  await toTab('device')
+  await toTab('user')
+  expect(await asked()).toHaveLength(2)
+  // logged out, a return asks nothing
+  await page.evaluate(() => (window as unknown as { meshStore: { commit(n: string, v: unknown): void } }).meshStore.commit('setIsLogin', false))
+  await toTab('device')
+  await toTab('user')
+  expect(await asked()).toHaveLength(2)
 })

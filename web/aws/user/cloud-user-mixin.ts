@@ -1,9 +1,11 @@
 // What the user tabs of the two cloud front ends share: the account header with its relogin,
-// the way back to the local front end and the back key, on top of what every user tab does.
+// the way back to the local front end, the back key and the firmware-upgrade list, on top of what
+// every user tab does.
 import { defineComponent } from 'vue'
-import { callBridge, qelmesh } from '@/shared/bridge'
+import { aliyun, callBridge, qelmesh, setCallback } from '@/shared/bridge'
 import { bindExitOnBack } from '@/shared/back-key'
 import { relogCloud } from '@/shared/cloud/account-actions'
+import { upgradeableDevices, type UpgradeEntry } from '@/shared/common/ota-cloud'
 import { mint } from '@/shared/mint'
 import { userTabMixin } from '@/shared/parts/user-tab'
 
@@ -12,6 +14,14 @@ export function cloudUserTab(bridge: 'aliyun' | 'aws') {
   const shown = bridge === 'aws' ? 'userName' : 'mobile'
   return defineComponent({
     mixins: [userTabMixin],
+    data() {
+      return {
+        /** The cloud devices with an upgrade waiting, each once. */
+        otaList: [] as UpgradeEntry[],
+        /** The first visit has come and gone: later visits ask again while logged in. */
+        rendered: false,
+      }
+    },
     computed: {
       /** "未登录" while no account record is kept, else its mobile number or user name. */
       currentUser(): string {
@@ -24,7 +34,24 @@ export function cloudUserTab(bridge: 'aliyun' | 'aws') {
     created() {
       this.keepUserName()
     },
+    mounted() {
+      this.getAliOTAUpgradeDeviceList()
+    },
+    activated() {
+      this.onBackUser()
+      // the first visit asked at mount already; later ones ask while logged in
+      if (this.rendered && this.$store.isLogin === true) this.getAliOTAUpgradeDeviceList()
+      this.rendered = true
+    },
     methods: {
+      /** Asks for the devices with an upgrade waiting, through the cloud account (the AWS tab too). */
+      getAliOTAUpgradeDeviceList() {
+        setCallback('onGetAliOTAUpgradeDeviceList', (text) => {
+          mint.indicator.close()
+          this.otaList = upgradeableDevices(text)
+        })
+        aliyun('getAliOTAUpgradeDeviceList')
+      },
       onBackUser() {
         bindExitOnBack(() => this.$t('exitProgramDesc'))
       },
