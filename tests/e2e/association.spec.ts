@@ -202,4 +202,18 @@ test.describe('association editor', () => {
     await expect(pick).toBeHidden()
     expect(await storeField(page, 'showScanBle')).toBe(true)
   })
+
+  test('a device without a name is listed by its MAC in the pick list and among the lights of the editor', async ({ page }) => {
+    const NAMELESS = '02a0c01000aa'
+    await openList(page)
+    await page.evaluate((mac) => window.nativeSim!.mesh.add({ mac, tid: 1 }), NAMELESS)
+    await expect(row(page, NAMELESS)).toBeVisible({ timeout: 10_000 })
+    await page.getByTestId('tab-user').click()
+    await page.getByTestId('user-association').click()
+    const pick = page.getByTestId('select-device')
+    await expect(pick.locator(`[data-testid=select-device-row][data-mac="${NAMELESS}"]`).getByTestId('select-device-name')).toHaveText(NAMELESS)
+    await pick.locator(`[data-testid=select-device-row][data-mac="${SWITCH}"]`).click()
+    await expect(page.getByTestId('automation-all')).toBeVisible()
+    await expect(lightRow(page, NAMELESS).locator('.event-row-title')).toHaveText(NAMELESS)
+  })
 })

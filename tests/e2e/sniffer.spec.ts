@@ -134,4 +134,28 @@ test.describe('sniffer', () => {
     await page.clock.runFor(10000)
     expect(await snifferCalls(page)).toEqual([])
   })
+
+  test('the real-time line labels its times with two digits each, and a nameless scanner is named by its MAC in the pie', async ({ page }) => {
+    // a morning time with one-digit hours, minutes and seconds
+    await page.clock.install({ time: new Date(2026, 2, 11, 9, 5, 3) })
+    await openQuiet(page, 'app')
+    await page.clock.runFor(2500)
+    await dismissNearby(page)
+    const scanner = await page.evaluate(() => window.nativeSim!.mesh.list()[0]!.mac)
+    await page.evaluate((mac) => {
+      const store = (window as unknown as { meshStore: { deviceList: { mac: string; name: string }[]; commit(n: string, v: unknown): void } }).meshStore
+      store.commit('setList', store.deviceList.map((d) => (d.mac === mac ? { ...d, name: '' } : d)))
+    }, scanner)
+    await page.evaluate(() => (location.hash = '#/user'))
+    await page.getByTestId('user-statistical').click()
+    await page.clock.runFor(700)
+    await hub(page).getByTestId('sniffer-reports').click()
+    await page.clock.runFor(1900)
+    for (const chart of ['line', 'pie']) await expect(report(page).getByTestId(`report-${chart}`).locator('.mesh-chart[data-drawn]')).toHaveCount(1)
+    const times = await report(page).getByTestId('report-line').locator('svg text').evaluateAll((nodes) => nodes.map((n) => n.textContent ?? '').filter((t) => t.includes(':')))
+    expect(times.length).toBeGreaterThan(0)
+    for (const time of times) expect(time).toMatch(/^\d{2}:\d{2}:\d{2}$/)
+    expect(times[0]).toMatch(/^09:05:0\d$/)
+    await expect(report(page).getByTestId('report-pie').locator('svg text', { hasText: scanner })).toHaveCount(1)
+  })
 })

@@ -2,12 +2,13 @@
 // trigger itself left out. Targets that stored events name but the list does not hold (a light
 // that is offline now) are offered as rows of their own, so saving does not drop them unseen.
 import { isLightKind } from '@/shared/device/kinds'
+import { deviceTitle } from '@/shared/device/row-view'
 import type { DeviceRecord } from '@/shared/types'
 import { getPosition, sortList } from '@/shared/util'
 
 export interface LightRow {
   mac: string
-  /** The first line: the position when the device has one, else its name. */
+  /** The first line: the position when the device has one, else its name (its MAC without one). */
   title: string
   /** The second line: the name and version, or the version. */
   detail: string
@@ -23,7 +24,7 @@ export function listedLights(devices: readonly DeviceRecord[] | undefined, trigg
 
 function rowOf(device: DeviceRecord): LightRow {
   const position = getPosition(device.position)
-  const name = String(device.name ?? '')
+  const name = deviceTitle(device)
   const version = String(device.version ?? '')
   return position !== ''
     ? { mac: device.mac, title: position, detail: `${name}(${version})`, absent: false }

@@ -1,7 +1,7 @@
 // What a canvas tile shows: the kind icon in its colour and the status line.
 import { HUE_CID, SATURATION_CID, STATUS_CID, STATUS_ON, VALUE_CID } from '@/shared/constants'
 import { rgbToHex, hsbToRgb } from '@/shared/color-wheel/color-math'
-import { findCharacteristic, kindOf, kitIcon } from '@/shared/device'
+import { deviceTitle, findCharacteristic, kindOf, kitIcon } from '@/shared/device'
 import type { DeviceRecord } from '@/shared/types'
 import { getIcon } from '@/shared/util'
 
@@ -41,7 +41,7 @@ export function tileView(device: DeviceRecord): TileView {
   return {
     mac: device.mac,
     tid: Number(device.tid),
-    name: typeof device.name === 'string' ? device.name : String(device.mac),
+    name: deviceTitle(device),
     kind,
     icon: hasBody ? kitIcon(getIcon(device.tid)) : '',
     color: kind === 'light' ? iconColor(device) : '#3ec2fc',

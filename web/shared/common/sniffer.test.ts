@@ -62,17 +62,20 @@ describe('report windows', () => {
     expect(hourlyBars([], local(2026, 3, 11, 0, 30)).labels).toEqual(['0:00'])
   })
 
-  it('labels the real-time point without zeros and counts the last five seconds', () => {
+  it('labels the real-time point with two digits each and counts the last five seconds', () => {
     const now = local(2026, 3, 11, 9, 5, 3)
-    expect(realTimePoint([rec(now - 5000), rec(now - 5001), rec(now)], now)).toEqual({ label: '9:5:3', value: 2 })
+    expect(realTimePoint([rec(now - 5000), rec(now - 5001), rec(now)], now)).toEqual({ label: '09:05:03', value: 2 })
+    expect(realTimePoint([], local(2026, 3, 11, 19, 20, 9)).label).toBe('19:20:09')
   })
 
-  it('gives a slice to each listed scanner in list order, none to others', () => {
-    const devices = [{ mac: 'b', name: 'B' }, { mac: 'a', name: 'A' }, { mac: 'c', name: 'C' }] as DeviceRecord[]
-    const today = [rec(1, 'x', 'a'), rec(2, 'y', 'b'), rec(3, 'z', 'a'), rec(4, 'w', 'stranger'), rec(5, 'v')]
+  it('gives a slice to each listed scanner in list order, none to others, and names a nameless one by its MAC', () => {
+    const devices = [{ mac: 'b', name: 'B' }, { mac: 'a', name: 'A' }, { mac: 'c', name: 'C' }, { mac: 'd', name: '' }, { mac: 'e' }] as DeviceRecord[]
+    const today = [rec(1, 'x', 'a'), rec(2, 'y', 'b'), rec(3, 'z', 'a'), rec(4, 'w', 'stranger'), rec(5, 'v'), rec(6, 'u', 'd'), rec(7, 't', 'e')]
     expect(pieSlices(today, devices)).toEqual([
       { name: 'B', value: 1 },
       { name: 'A', value: 2 },
+      { name: 'd', value: 1 },
+      { name: 'e', value: 1 },
     ])
   })
 })

@@ -1,6 +1,7 @@
 // The sniffer as the screens read it: the settings record and its editor's checks, the records that
 // the mesh devices hear (live list and reports), the report windows and the time texts.
 import { SNIFFER_FILTER, SNIFFER_TYPE, type SnifferOption } from '../constants'
+import { deviceTitle } from '../device/row-view'
 import type { DeviceRecord } from '../types'
 
 // ---- settings ----
@@ -209,11 +210,11 @@ export function sortIntoWindows(records: readonly SnifferRecord[], w: ReportWind
   return lists
 }
 
-/** The real-time point: today's records of the last five seconds, labelled "H:m:s" without zeros. */
+/** The real-time point: today's records of the last five seconds, labelled "HH:mm:ss". */
 export function realTimePoint(today: readonly SnifferRecord[], now: number): { label: string; value: number } {
   const d = new Date(now)
   return {
-    label: `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`,
+    label: `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`,
     value: today.filter((r) => r.time >= now - 5000 && r.time <= now).length,
   }
 }
@@ -237,7 +238,10 @@ export function hourlyBars(today: readonly SnifferRecord[], now: number): { labe
   return { labels, values }
 }
 
-/** Today's records per scanning device of the list, in list order; other scanners get no slice. */
+/**
+ * Today's records per scanning device of the list, in list order; other scanners get no slice. A
+ * device without a name is named by its MAC, so its slice and legend entry are not blank.
+ */
 export function pieSlices(today: readonly SnifferRecord[], devices: readonly DeviceRecord[]): { name: string; value: number }[] {
   const counts = new Map<string, number>()
   for (const r of today) if (r.scanner !== '') counts.set(r.scanner, (counts.get(r.scanner) ?? 0) + 1)
@@ -246,7 +250,7 @@ export function pieSlices(today: readonly SnifferRecord[], devices: readonly Dev
   for (const device of devices) {
     if (!device || seen.has(device.mac) || !counts.has(device.mac)) continue
     seen.add(device.mac)
-    slices.push({ name: typeof device.name === 'string' ? device.name : '', value: counts.get(device.mac)! })
+    slices.push({ name: deviceTitle(device), value: counts.get(device.mac)! })
   }
   return slices
 }

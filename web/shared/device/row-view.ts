@@ -45,10 +45,20 @@ export function signalLevel(rssi: unknown): number | null {
   return match ? Number(match[1]) : 0
 }
 
+/** The device has a name of its own to show. */
+export function hasName(device: { name?: unknown }): boolean {
+  return !_isEmpty(device.name) && text(device.name) !== ''
+}
+
+/** What names a device on screen: its name, or its MAC when it has none, so no device shows blank. */
+export function deviceTitle(device: { name?: unknown; mac?: unknown }): string {
+  return hasName(device) ? text(device.name) : text(device.mac)
+}
+
 /** The view of one record; `counts` (from `positionCounts`) tells whether its position is shared. */
 export function deviceView(device: DeviceRecord, counts?: ReadonlyMap<string, number>): DeviceView {
   const positionKey = _isEmpty(device.position) ? '' : String(device.position)
-  const named = !_isEmpty(device.name) && text(device.name) !== ''
+  const named = hasName(device)
   const isLight = isLightKind(device.tid)
   return {
     icon: kitIcon(getIcon(device.tid)),
@@ -56,7 +66,7 @@ export function deviceView(device: DeviceRecord, counts?: ReadonlyMap<string, nu
     layerClass: getBxColor(device.layer),
     position: positionKey === '' ? '' : getPosition(positionKey),
     positionShared: positionKey !== '' && (counts?.get(positionKey) ?? 0) >= 2,
-    title: named ? text(device.name) : text(device.mac),
+    title: deviceTitle(device),
     named,
     version: text(device.version),
     signal: signalLevel(device.rssi),
