@@ -37,3 +37,15 @@ test('the tablet login shows its fixed notices and logs in with the fixture acco
   await expect(page).toHaveURL(/#\/$/)
   expect(await storeField(page, 'userName')).toBe('bob@example.com')
 })
+
+test('the office tile shows a gear, a picture of its own among the tiles', async ({ page }) => {
+  await open(page, 'ipad')
+  await page.evaluate(() => (location.hash = '#/user'))
+  await expect(page.getByTestId('user-office')).toBeVisible()
+  await expect(page.getByTestId('user-office').locator('.van-icon')).toHaveClass(/\bvan-icon-setting\b/)
+  // every tile's glyph is drawn by the icon font, and no two tiles share one
+  const glyphs = await page.locator('.ipad-user__tile .ipad-user__icon').evaluateAll((icons) => icons.map((i) => getComputedStyle(i, '::before').content))
+  expect(glyphs.every((g) => g !== 'none' && g !== '""')).toBe(true)
+  expect(new Set(glyphs).size).toBe(glyphs.length)
+  await page.screenshot({ path: 'test-results/cloud-shots/tablet-user-tiles.png' })
+})
