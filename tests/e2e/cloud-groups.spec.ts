@@ -30,11 +30,12 @@ async function openGroups(page: Page, query: Record<string, string> = {}) {
   await expect(page.getByTestId('group-row').first()).toBeVisible()
 }
 
-/** The "+" menu's new group named `name`, up to its picker. */
-async function openNewGroupPicker(page: Page, name: string) {
+/** The "+" menu's new group named `name`, through the prompt (its title and message in `lang`), up to its picker. */
+async function openNewGroupPicker(page: Page, name: string, lang: 'en' | 'zh' = 'en') {
   await page.getByTestId('plus-btn').click()
   await page.getByTestId('menu-add-group').click()
-  await expectPrompt(page, 'Add a new group', 'Enter the group name')
+  if (lang === 'zh') await expectPrompt(page, '添加新群组', '请输入群组名称')
+  else await expectPrompt(page, 'Add a new group', 'Enter the group name')
   await page.locator('.mesh-prompt input').fill(name)
   await page.locator('.mesh-prompt .van-dialog__confirm').click()
   await page.clock.runFor(200)
@@ -264,14 +265,26 @@ test.describe('cloud group tab marks, back key and group control order', () => {
     await expect(control).toBeHidden()
   })
 
-  test('the new-group picker writes in device-list order, whatever order the rows were tapped in', async ({ page }) => {
-    await openGroups(page)
-    const picker = await openNewGroupPicker(page, 'Patio')
+  test('the new-group picker searches by name, counts "Selected devices(n/m)" and writes in device-list order, whatever the tap order', async ({ page }) => {
+    for (const lang of ['zh', 'en'] as const) {
+      await openGroups(page, { lang })
+      const picker = await openNewGroupPicker(page, 'Patio', lang)
+      await expect(picker.getByTestId('pick-search')).toHaveAttribute('placeholder', lang === 'zh' ? '搜索名称' : 'Search name')
+      await expect(picker.getByTestId('pick-count')).toHaveText(lang === 'zh' ? /^选择设备\(0\/\d+\)$/ : /^Selected devices\(0\/\d+\)$/)
+    }
+    const picker = page.getByTestId('cloud-add-group')
     const rows = picker.getByTestId('picker-row')
+    const listed = await rows.count()
+    const counter = picker.getByTestId('pick-count')
+    await expect(counter).toHaveText(`Selected devices(0/${listed})`)
+    await expect(picker.getByTestId('pick-all')).toHaveAccessibleName('Selected devices')
     // picked third, then first: the writes follow the device list
     const ids = [await rows.nth(0).getAttribute('data-iot-id'), await rows.nth(2).getAttribute('data-iot-id')]
     await rows.nth(2).click()
+    await expect(counter).toHaveText(`Selected devices(1/${listed})`)
     await rows.nth(0).click()
+    await expect(counter).toHaveText(`Selected devices(2/${listed})`)
+    await page.screenshot({ path: 'test-results/cloud-shots/cloud-new-group-picker-en.png' })
     await clearLog(page)
     await picker.getByTestId('add-group-save').click()
     expect((await writes(page)).map((w) => [w.iotId, w.properties.DeviceArray.at(-1)])).toEqual(ids.map((id) => [[id], 'Patio']))
