@@ -1,7 +1,7 @@
 // The tablet's association canvas on the demo mesh, on the test clock: records, tiles, lines and
 // their events, the delete zone, taps, zoom and the event screens.
 import type { Page } from '@playwright/test'
-import { byName, centre, dropEntry, entry, tile } from './canvas-fixtures'
+import { byName, centre, dropEntry, entry, finger, tile } from './canvas-fixtures'
 import { clearLog, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 interface Sent {
@@ -407,9 +407,7 @@ test.describe('association canvas', () => {
     await openTablet(page)
     await openCanvas(page)
     const sensor = await byName(page, 'Sensor')
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const touch = await finger(page)
     const from = await centre(entry(page, sensor.mac))
     await touch('touchStart', from.x, from.y)
     await page.clock.runFor(600)
@@ -428,9 +426,7 @@ test.describe('association canvas', () => {
     await openTablet(page)
     await openCanvas(page)
     const sensor = await byName(page, 'Sensor')
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const touch = await finger(page)
     const from = await centre(entry(page, sensor.mac))
     const scrolled = () => page.locator('.association__list').evaluate((list) => list.scrollTop)
     const before = await scrolled()

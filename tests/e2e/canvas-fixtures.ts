@@ -35,3 +35,10 @@ export async function dropEntry(page: Page, mac: string, x: number, y: number) {
   await expect(tile(page, mac)).toBeVisible()
   await page.clock.runFor(200)
 }
+
+/** One finger on the touch screen: start, move and end at page points. */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  return (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+}

@@ -1,7 +1,7 @@
 // The earlier canvas page on its own route, on the test clock: its list from the scan, the events
 // it asks for, links confirmed by the device, the factory reset and the light table.
 import type { Page } from '@playwright/test'
-import { byName, centre, dropEntry, entry, tile } from './canvas-fixtures'
+import { byName, centre, dropEntry, entry, finger, tile } from './canvas-fixtures'
 import { answer, clearLog, emit, expect, markedPixels, notice, simLog, storeField, test } from './fixtures'
 
 interface Sent {
@@ -199,9 +199,7 @@ test.describe('earlier canvas page', () => {
     await emit(page, 'onScanBLE', [{ mac: '02b0c0100101', name: Buffer.from('MESH_New').toString('base64'), rssi: -50, bssid: '02b0c01000ff', version: 0, beacon: 'ZDN', tid: 1 }])
     await expect(page.getByTestId('scan-device')).toBeVisible()
     const lamp = await byName(page, 'Hall light')
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const touch = await finger(page)
     const from = await centre(entry(page, lamp.mac))
     await touch('touchStart', from.x, from.y)
     await page.clock.runFor(1000)
