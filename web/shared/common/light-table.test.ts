@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DeviceRecord } from '../types'
-import { Sweep, cellColor, lightList, readCells, readSize, toggledLight } from './light-table'
+import { Sweep, cellColor, lightList, listColor, readCells, readSize, rgbText, toggledLight } from './light-table'
 
 /** Runs one touch: the key it starts on, then the keys (or gaps) it moves over. */
 function sweep(start: string | null, path: (string | null)[]): string[] {
@@ -50,6 +50,21 @@ describe('the store and the lights', () => {
     expect(cellColor(light('a', 'x', 0))).toBe('#999')
     expect(cellColor(light('a', 'x', 1))).toBe('rgb(0, 255, 0)')
   })
+
+  it.each([
+    ['off', [0, 120, 100, 50, 2], '#6b6b6b'],
+    ['on, colour mode', [1, 120, 100, 50, 2], '#007f00'],
+    ['on, white mode: still hue, saturation and value', [1, 0, 0, 80, 3], '#cccccc'],
+  ])('the list icon of a light %s', (_case, [status, h, s, v, mode], colour) => {
+    const values = { 0: status, 1: h, 2: s, 3: v, 6: mode } as Record<number, number>
+    expect(listColor({ mac: 'a', name: 'x', tid: 1, characteristics: Object.entries(values).map(([cid, value]) => ({ cid: Number(cid), value })) })).toBe(colour)
+  })
+
+  it.each([
+    ['#007f00', 'rgb(0, 127, 0)'],
+    ['#6b6b6b', 'rgb(107, 107, 107)'],
+    ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+  ])('a stored cell keeps %s as %s', (colour, stored) => expect(rgbText(colour)).toBe(stored))
 
   it('a toggle flips the status, moves it last, and queues exactly the status request', () => {
     const { record, request, status } = toggledLight(light('aa', 'x', 1), '10.0.0.1')
