@@ -108,6 +108,8 @@ export interface DeviceHost extends DeviceHostState {
   $store: MeshStore
   /** Message lookup by key; a missing key shows as the key. */
   $t: Translate
+  /** The screen's element: out of the page while another tab shows (`screenOnTop`). */
+  $el: unknown
   /**
    * Child screens by ref name (`scanDevice`, `remind`); the shared logic checks each one before
    * it calls it. Typed loosely so a component's own `$refs` satisfies it.

@@ -8,7 +8,7 @@ import { toRaw } from 'vue'
 import { parseList, parseObject, qelmesh } from '../bridge'
 import { processVars } from '../constants'
 import type { ToastHandle } from '../mint'
-import { setBackgroundScan } from '../overlay'
+import { screenOnTop, setBackgroundScan } from '../overlay'
 import type { MeshStore } from '../store'
 import type { Characteristic, DeviceRecord } from '../types'
 import type { DeviceHost, DeviceHostRefs, Translate } from './device-host'
@@ -282,7 +282,8 @@ export function onDeviceScanned(host: DeviceHost, text?: string): void {
       host.setPairs()
       host.clearListMacs()
     }
-    if (host.$store.showScanBle) {
+    // the user may have gone to another tab meanwhile: the return step is that tab's only when on top
+    if (screenOnTop(host)) {
       host.startBleScan()
       host.onBackIndex()
       host.wifiFlag = false
@@ -410,6 +411,6 @@ export function conReload(host: DeviceHost): void {
   setTimeout(() => {
     host.hideLoad()
     if (storeList(host).length === 0) showNotice(translate(host, 'pullDownDesc'))
-    if (host.$store.showScanBle) host.onBackIndex()
+    if (screenOnTop(host)) host.onBackIndex()
   }, CONFIGURE_WAIT_MS)
 }

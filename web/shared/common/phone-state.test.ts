@@ -119,6 +119,17 @@ describe('background scan reports', () => {
     expect(host.$refs.remind.hide).toHaveBeenCalled()
   })
 
+  it('drops every report while another tab shows, though the scan was left on', () => {
+    const { host, store } = listed()
+    // a route change that passed by the tab bar: the tab sits in the keep-alive cache
+    host.$el = document.createElement('div')
+    onScanBLE(host, json([advert('aa0000000101'), advert('aa0000000201', { beacon: 'MGW' })]))
+    expect(store.scanDeviceList).toEqual([])
+    expect(store.ibeaconList).toEqual([])
+    expect(host.$refs.scanDevice.show).not.toHaveBeenCalled()
+    expect(host.$refs.scanDevice.onBackReset).not.toHaveBeenCalled()
+  })
+
   it('lists gateways at any RSSI, and each handled report replaces the iBeacon list', () => {
     const { host, store } = listed()
     store.commit('setRssi', -80)

@@ -3,6 +3,7 @@
 import { bindExitOnBack } from '../back-key'
 import { isNoAnswer, parseList, parseObject, qelmesh, setCallback } from '../bridge'
 import { processVars } from '../constants'
+import { screenOnTop } from '../overlay/on-top'
 import type { MeshStore } from '../store'
 import type { BleAdvert, WifiInfo } from '../types'
 import type { DeviceHost, Translate } from './device-host'
@@ -96,8 +97,9 @@ export function getDevices(host: DeviceHost, bleMacs: string[], _names?: Record<
 /** Handles a background scan report: the iBeacon list, and the offer of nearby devices. */
 export function onScanBLE(host: DeviceHost, text?: string): void {
   const util = getUtil()
-  // Reports come many times a second: a closed gate drops them before parsing.
-  if (util._isEmpty(text) || !host.$store.showScanBle || !host.showScanDevice || host.loadShow) return
+  // Reports come many times a second: a closed gate drops them before parsing. The offer takes
+  // the back key, so it opens only over the tab the user looks at.
+  if (util._isEmpty(text) || !screenOnTop(host) || !host.showScanDevice || host.loadShow) return
   const report = parseList(text)
   if (!report) return
   const adverts = util.blueNameDecode(host, report.filter(isAdvert))

@@ -79,6 +79,8 @@ export type FakeHost = DeviceHost & {
 export function makeHost(store: MeshStore): FakeHost {
   const host = {
     $store: store,
+    // the tab shown: its element is in the page
+    $el: document.body,
     $t: (key: string) => (typeof messages[key] === 'string' ? (messages[key] as string) : key),
     $refs: {
       scanDevice: { show: vi.fn(), hideThis: vi.fn(), hideParent: vi.fn(), onBackReset: vi.fn() },

@@ -42,6 +42,9 @@ const child = (ref: string) =>
   })
 const REFS = ['resetDevice', 'wifiFail', 'blueFail', 'scanDevice', 'remind', 'newVersion']
 
+const mounted: { unmount(): void }[] = []
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+
 function mountHome(account: 'aliyun' | 'aws' = 'aliyun') {
   setActivePinia(createPinia())
   const store = useMeshStore('cloud')
@@ -52,7 +55,9 @@ function mountHome(account: 'aliyun' | 'aws' = 'aliyun') {
       return h('div', REFS.map((ref) => h(child(ref), { ref })))
     },
   })
-  const wrapper = mount(Home, { props: { account }, global: { mocks: { $store: store, $t } } })
+  // in the page, as the tab shown is
+  const wrapper = mount(Home, { props: { account }, attachTo: document.body, global: { mocks: { $store: store, $t } } })
+  mounted.push(wrapper)
   vi.advanceTimersByTime(600)
   calls.length = 0
   called.length = 0
@@ -264,6 +269,27 @@ describe('the offer of the background scan', () => {
     store.commit('setList', [{ iotId: 'x', deviceName: 'lamp', status: 1 }])
     vm.list()
     called.length = 0
+    vm.onScanBLE(report(MAY))
+    expect(called).toEqual(['remind.hide', 'scanDevice.show', 'scanDevice.onBackReset'])
+  })
+
+  it('offers nothing, and leaves the back key alone, while another tab shows', () => {
+    const { vm, store } = mountHome()
+    store.commit('setIsLogin', true)
+    store.commit('setList', [{ iotId: 'x', deviceName: 'lamp', status: 1 }])
+    vm.list()
+    vm.loadShow = false
+    called.length = 0
+    // the keep-alive cache holds the tab out of the page
+    const el = vm.$el as HTMLElement
+    el.remove()
+    const back = () => {}
+    ;(window as unknown as { onBackPressed: unknown }).onBackPressed = back
+    vm.onScanBLE(report(MAY))
+    vm.onGetAliDeviceProperties('[]')
+    expect(called).toEqual([])
+    expect((window as unknown as { onBackPressed: unknown }).onBackPressed).toBe(back)
+    document.body.appendChild(el)
     vm.onScanBLE(report(MAY))
     expect(called).toEqual(['remind.hide', 'scanDevice.show', 'scanDevice.onBackReset'])
   })

@@ -6,7 +6,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { callBridge, clearCallback, isNoAnswer, parseList, parseObject, qelmesh, setCallback } from '../../bridge'
 import { bindExitOnBack } from '../../back-key'
-import { setBackgroundScan, takeBackKey } from '../../overlay'
+import { screenOnTop, setBackgroundScan, takeBackKey } from '../../overlay'
 import { laterScreensMixin } from '../../overlay/later-screens'
 import { readDeviceListAnswer, readPropertySets, attachProperties, forgetPendingWrites, getAliColor, getAliSwitch, isOperable, settleCloudWrite, writeCloudProperty } from '@/shared/cloud/records'
 import { readLoginState, readUserRecord } from '@/shared/cloud/user-record'
@@ -188,7 +188,7 @@ export const homeMixin = defineComponent({
       if (state === true) callBridge(this.cloud.bridge, this.cloud.userInfo)
       else {
         this.login()
-        this.onBackIndex()
+        this.returnIfOnTop()
       }
       qelmesh('hideCoverImage')
     },
@@ -305,7 +305,7 @@ export const homeMixin = defineComponent({
         this.hideLoad()
         this.topLoaded()
       })
-      this.onBackIndex()
+      this.returnIfOnTop()
     },
     onAliStartDiscovery(t?: string) {
       const answer = readDeviceListAnswer(t)
@@ -522,7 +522,7 @@ export const homeMixin = defineComponent({
         this.conTimer = null
         this.hideLoad()
         if (this.deviceList.length === 0) mint.toast(this.t('pullDownDesc'), { position: 'bottom' })
-        if (this.$store.showScanBle) this.onBackIndex()
+        this.returnIfOnTop()
       }, T.CONFIGURE_WAIT_MS)
       setTimeout(() => stopBleScan(), 0)
     },
@@ -530,7 +530,8 @@ export const homeMixin = defineComponent({
     // ---- nearby cloud devices ----
     onScanBLE(t?: string) {
       const store = this.$store
-      if (isNoAnswer(t) || !store.showScanBle || !this.showScanDevice || this.loadShow || store.isLogin !== true) return
+      // the offer takes the back key, so it opens only over the home the user looks at
+      if (isNoAnswer(t) || !screenOnTop(this) || !this.showScanDevice || this.loadShow || store.isLogin !== true) return
       const report = parseList(t)
       if (!report) return
       const floor = Number(store.rssiInfo)
@@ -593,6 +594,10 @@ export const homeMixin = defineComponent({
     },
 
     // ---- the return to the screen ----
+    /** The return step after an answer that came late: the user may have moved on to another screen. */
+    returnIfOnTop() {
+      if (screenOnTop(this)) this.onBackIndex()
+    },
     onBackIndex() {
       if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
       processVars.SCAN_DEVICE = null
