@@ -33,7 +33,7 @@ async function meshRequests(page: Page) {
 async function nodeCentre(page: Page, parentLabel: string) {
   const text = label(page, parentLabel).first()
   const box = (await text.boundingBox())!
-  // the phone draws inner labels above their node, rotated: the node sits just below the label
+  // the phone draws inner labels above their node: the node sits just below the label
   return { x: box.x + box.width / 2, y: box.y + box.height + 12 }
 }
 
@@ -142,4 +142,36 @@ test.describe('mesh topology under bad answers', () => {
     await debug(page).getByTestId('debug-back').click()
     await expect(debug(page)).toBeHidden()
   })
+})
+
+test.describe('mesh topology drawing', () => {
+  test('labels read horizontally, each within its own room', async ({ page }) => {
+    await openTopology(page)
+    await page.clock.runFor(700)
+    const texts = debug(page).locator('svg text')
+    await expect(texts.first()).toBeVisible()
+    const boxes = await texts.evaluateAll((els) =>
+      els.map((el) => ({ transform: el.getAttribute('transform') ?? '', ...el.getBoundingClientRect().toJSON() }) as { transform: string; width: number; height: number }),
+    )
+    for (const box of boxes.filter((b) => b.width > 0)) {
+      expect(box.height).toBeLessThan(box.width + 2)
+      expect(box.transform).not.toMatch(/rotate|matrix\(0/)
+    }
+  })
+
+  for (const lang of ['en', 'zh']) {
+    test(`the cloud front end says why it draws no tree (${lang})`, async ({ page }) => {
+      await page.clock.install()
+      await openQuiet(page, 'cloud', { lang })
+      await page.evaluate(() => (location.hash = '#/user'))
+      await page.clock.runFor(500)
+      await page.getByTestId('user-topology').click()
+      await page.clock.runFor(1500)
+      await expect(page.getByTestId('debug-no-macs')).toHaveText(
+        lang === 'en' ? 'No listed device has a station MAC: the topology shows the devices of the local mesh only.' : '列表中没有带站点 MAC 的设备：拓扑只显示本地网络中的设备。',
+      )
+      await debug(page).getByTestId('debug-back').click()
+      await expect(debug(page)).toBeHidden()
+    })
+  }
 })

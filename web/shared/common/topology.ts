@@ -175,14 +175,24 @@ export function countLeaves(root: TopologyNode): number {
   return leaves
 }
 
-/** The phone's leaf labels hang below their nodes: room kept under the lowest layer, in pixels. */
-export const PHONE_LEAF_LABEL_ROOM_PX = 120
+/** The phone's leaf labels sit below their nodes: room kept under the lowest layer, in pixels. */
+export const PHONE_LEAF_LABEL_ROOM_PX = 40
+/** Room per leaf across the phone's tree: its label reads horizontally within it. */
+export const PHONE_LEAF_ROOM_PX = 96
+/** Room per layer along the tablet's tree: a label stands left of its node within it. */
+export const TABLET_LAYER_ROOM_PX = 170
+
+/** First strong isolate ... pop directional isolate: a label's direction controls stay inside it. */
+export const isolated = (text: string): string => `\u2068${text}\u2069`
 
 /**
- * The chart option of one tree. The phone draws it top-down with rotated labels, the tablet from
- * the left. The tooltip shows no text, and labels are drawn as plain text by the chart kit.
+ * The chart option of one tree. The phone draws it top-down, the tablet from the left; labels
+ * read horizontally, each cut to its room with an ellipsis and isolated. The tooltip shows no
+ * text, and labels are drawn as plain text by the chart kit.
  */
 export function treeOption(root: TopologyNode, tablet: boolean): Record<string, unknown> {
+  const room = tablet ? TABLET_LAYER_ROOM_PX - 30 : PHONE_LEAF_ROOM_PX - 8
+  const fit = { width: room, overflow: 'truncate', ellipsis: '…', formatter: (item: { name?: unknown }) => isolated(text(item.name)) }
   return {
     animation: false,
     tooltip: { trigger: 'item', formatter: () => '' },
@@ -190,10 +200,10 @@ export function treeOption(root: TopologyNode, tablet: boolean): Record<string, 
       {
         type: 'tree',
         data: [root],
-        top: '18%',
-        left: tablet ? '8%' : '2%',
+        top: tablet ? '18%' : 40,
+        left: tablet ? '8%' : PHONE_LEAF_ROOM_PX / 2,
         bottom: tablet ? '5%' : PHONE_LEAF_LABEL_ROOM_PX,
-        right: '2%',
+        right: tablet ? '2%' : PHONE_LEAF_ROOM_PX / 2,
         orient: tablet ? 'LR' : 'TB',
         symbolSize: 18,
         initialTreeDepth: 15,
@@ -201,12 +211,12 @@ export function treeOption(root: TopologyNode, tablet: boolean): Record<string, 
         // The node symbol is an empty circle: its outline takes the item colour.
         itemStyle: { color: '#44B2F8', borderColor: '#44B2F8' },
         label: tablet
-          ? { position: 'left', verticalAlign: 'middle', align: 'right', fontSize: 11 }
-          : { position: 'top', rotate: -90, verticalAlign: 'middle', align: 'right', fontSize: 11 },
+          ? { position: 'left', verticalAlign: 'middle', align: 'right', fontSize: 11, ...fit }
+          : { position: 'top', verticalAlign: 'bottom', align: 'center', fontSize: 11, ...fit },
         leaves: {
           label: tablet
-            ? { position: 'bottom', verticalAlign: 'middle', align: 'left' }
-            : { position: 'bottom', rotate: -90, verticalAlign: 'middle', align: 'left' },
+            ? { position: 'bottom', verticalAlign: 'top', align: 'left', ...fit }
+            : { position: 'bottom', verticalAlign: 'top', align: 'center', ...fit },
         },
       },
     ],

@@ -3,6 +3,7 @@
 // here.
 const en = {
   topologyNoAnswer: 'The mesh did not answer. Tap refresh to ask again.',
+  topologyNoStationMacs: 'No listed device has a station MAC: the topology shows the devices of the local mesh only.',
   snifferNoticeInvalid: 'The notification value must be a whole number from 0 to 100',
   snifferFilterInvalid: 'Choose whether to filter QEL devices',
   snifferIntervalInvalid: 'The scan interval must be a whole number above 0',

@@ -3,6 +3,7 @@ import type en from '../en/diagnostics'
 
 const zh: typeof en = {
   topologyNoAnswer: '网络没有应答，请点击刷新重试。',
+  topologyNoStationMacs: '列表中没有带站点 MAC 的设备：拓扑只显示本地网络中的设备。',
   snifferNoticeInvalid: '通知值须为 0 到 100 的整数',
   snifferFilterInvalid: '请选择是否过滤QEL设备',
   snifferIntervalInvalid: '扫描间隔须为大于 0 的整数',
