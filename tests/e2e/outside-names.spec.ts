@@ -1,7 +1,7 @@
 // Names from outside on the phone's lists: a 10,000-character name keeps its row one line tall,
 // and a right-to-left override in it is isolated from the text around it.
 import type { Locator, Page } from '@playwright/test'
-import { answer, dismissNearby, emit, expect, open, test } from './fixtures'
+import { answer, dismissNearby, emit, expect, open, simLog, test } from './fixtures'
 import { openQuiet } from './diagnostics-fixtures'
 
 const LONG = `\u202e${'W'.repeat(10_000)}`
@@ -78,7 +78,9 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
       await longPress(page, FOUR_BUTTON)
       await page.getByTestId('menu-association').click()
       await expect(page.getByTestId('automation-btn-select')).toBeVisible()
-      await expect(page.locator('.mesh-indicator')).toBeVisible()
+      // the mode screen reads the switch a while after it opens, behind the busy indicator
+      const read = async () => (await simLog(page, 'requestDevice')).filter((e) => String(e.args[0]).includes('get_event')).length
+      await expect.poll(read, { timeout: 5000 }).toBeGreaterThan(0)
       await expect(page.locator('.mesh-indicator')).toBeHidden()
       await page.getByTestId('mode-single').click()
       await page.getByTestId('mode-next').click()
