@@ -163,12 +163,17 @@ test('a member refusing the new key during a rename leaves the room as it was, w
   expect((await byName(page, '客厅灯')).group).toContain(PARLOR)
 })
 
-test('opened by its address before the language is known, the back key still speaks the page language', async ({ page }) => {
-  // The shell answers the language only after the tab has taken the back key.
+test('an arrival leaves the back key alone; closing the room sheet takes it for the exit, in the page language', async ({ page }) => {
   await page.goto('/web/app.html?scenario=demo&lang=en#/room')
   await expect(page.getByTestId('room-tabs')).toBeVisible()
   await page.evaluate(() => window.nativeSim!.emit('onBackPressed'))
+  await expect(notice(page)).toHaveCount(0)
+  await page.locator('[data-testid=room-more]:visible').first().click()
+  await page.getByTestId('room-sheet').getByTestId('sheet-cancel').click()
+  await expect(page.getByTestId('room-sheet')).toBeHidden()
+  await page.evaluate(() => window.nativeSim!.emit('onBackPressed'))
   await expect(notice(page)).toHaveText('Tap again to exit the app')
+  expect(await simLog(page, 'finish')).toHaveLength(0)
 })
 
 test('the member sheet shows its whole title on a phone', async ({ page }) => {
@@ -188,4 +193,14 @@ test('a member light that is on in white keeps a visible icon on its white row',
   // the pixels of the icon's own box that differ from the white row behind it
   const marked = await markedPixels(icon, 230)
   expect(marked).toBeGreaterThan(10)
+
+  // the same light in the room editor's member sheet, which lists devices of other rooms on request
+  await page.getByTestId('room-add').click()
+  await page.getByTestId('add-room').getByTestId('add-room-devices').click()
+  const members = page.getByTestId('room-members')
+  await members.locator('.van-tab', { hasText: 'Not added' }).click()
+  await members.getByTestId('member-joined').click()
+  const candidate = members.locator(`[data-testid=member-candidate][data-mac="${hall.mac}"]`)
+  await expect(candidate).toContainText('Hall light')
+  expect(await markedPixels(candidate.locator('.van-icon').first(), 230)).toBeGreaterThan(10)
 })

@@ -392,15 +392,15 @@ const en = {
   goEnable: 'Go and enable',
   goReboot: 'Go and reboot',
   goConnect: 'Go and connect',
-  // Preset room names.
+  // Preset room names: each fits a room key (six GBK bytes).
   office: 'Office',
   parlor: 'Parlor',
-  kitchen: 'Kitchen',
+  kitchen: 'Galley',
   toilet: 'Toilet',
-  terrace: 'Terrace',
+  terrace: 'Patio',
   study: 'Study',
   cellar: 'Cellar',
-  bedroom: 'Bedroom',
+  bedroom: 'Bedrm',
   // Captions of the tab bar.
   nav: {
     recent: 'Recent',

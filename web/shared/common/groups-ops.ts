@@ -161,7 +161,8 @@ export function resetQuestion(host: { $t?: Translate }, absent: number): string 
 /**
  * Resets the given members and forgets them; only devices in the device list take part, since an
  * offline device never hears the reset and must not be forgotten by the native part either.
- * Resolves true when the request went out.
+ * Resolves true when the request went out. With `closeSheetFirst` false the question stands over
+ * the sheet, which closes on the confirm.
  */
 export async function resetMembers(host: GroupScreenHost, macs: string[], closeSheetFirst = true): Promise<boolean> {
   const { present, absent } = splitByPresence(currentDevices(host), macs)
@@ -179,6 +180,8 @@ export async function resetMembers(host: GroupScreenHost, macs: string[], closeS
     host.afterBox?.()
     return false
   }
+  // a confirm that stood over the sheet takes the sheet with it
+  if (!closeSheetFirst) host.hideOperate?.()
   const mint = getMint()
   mint.indicator.open()
   await new Promise((resolve) => setTimeout(resolve, GROUP_RESET_DELAY_MS))
