@@ -198,6 +198,7 @@ test.describe('tablet group tab', () => {
     await rows.nth(0).click()
     await expect(picker.getByTestId('pick-count')).toHaveText(`Selected devices(2/${listed})`)
     await expect(picker.getByRole('checkbox', { name: 'Selected devices' })).not.toBeChecked()
+    await page.screenshot({ path: 'test-results/group-look/tablet-picker.png' })
     const confirm = (await picker.getByTestId('add-group-confirm').boundingBox())!
     const view = page.viewportSize()!
     expect(confirm.x).toBeGreaterThanOrEqual(0)
@@ -213,6 +214,7 @@ test.describe('tablet group tab', () => {
     await openGroupTab(page, 1)
     const lights = (await storeField<Group[]>(page, 'groupList')).find((g) => g.id === 1)!
     await expect(tileNamed(page, lights.name).getByTestId('group-power').locator('svg[data-kind=power]')).toBeVisible()
+    await page.screenshot({ path: 'test-results/group-look/tablet-group-tab.png' })
     await tileNamed(page, 'Room 1').click()
     await page.getByTestId('icon-view').click()
     const editor = page.getByTestId('group-devices')
