@@ -15,6 +15,7 @@ import { registerMint } from './common/registry'
 import { Util } from './util'
 import { registerWidgets } from './widgets'
 import { whenIdle } from './idle'
+import { bindEscapeToBack } from './overlay/escape-key'
 import type { AppInfo, LocaleInfo } from './types'
 
 
@@ -72,12 +73,7 @@ export async function startFrontEnd(options: FrontEndOptions) {
 
   setFailureNotice(() => mint.toast(i18n.global.t('editFailDesc')))
   nameKitBackdrops(() => i18n.global.t('a11yClose'), () => i18n.global.t('loading'))
-  // Escape does what the phone's back key does: it closes what is open.
-  document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return
-    const back = (window as unknown as { onBackPressed?: unknown }).onBackPressed
-    if (typeof back === 'function') back()
-  })
+  bindEscapeToBack()
   // Every front end's shared logic gets the kit before anything mounts.
   registerMint(mint, Util)
   app.mount(`#${options.rootId}`)
