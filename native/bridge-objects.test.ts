@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { optionsFromQuery } from './index'
+import { BRIDGES } from './bridge-objects'
+import { opNames, opSpec } from './registry'
 import { call, forget, listen, parse, setup } from './test-helpers'
 
 afterEach(() => {
@@ -8,6 +10,11 @@ afterEach(() => {
 })
 
 describe('bridge objects', () => {
+  it('answer every operation that names its answer callback, so no page waits for nothing', () => {
+    const unanswered = BRIDGES.flatMap((bridge) => opNames(bridge).filter((op) => opSpec(bridge, op)?.callback && !opSpec(bridge, op)?.handler).map((op) => `${bridge}.${op}`))
+    expect(unanswered).toEqual([])
+  })
+
   it('log every call with its arguments exactly as passed', () => {
     const sim = setup()
     const request = '{"mac":"02a0c0100001","host":"","request":"x","name":"a \\"q\\" \\\\"}'

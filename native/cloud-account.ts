@@ -193,6 +193,8 @@ defineOps('aliyun', {
   },
   setAliDeviceProperties: { callback: 'onSetAliDeviceProperties', handler: (sim, [arg]) => setProperties(sim, arg) },
   aliDeviceUnbindRequest: { callback: 'onAliDeviceUnbind', handler: (sim, [arg]) => unbind(sim, arg) },
+  // the cloud group tab's unbind of all members: the same answer as the single one
+  aliyunDeviceUnbindRequest: { callback: 'onAliDeviceUnbind', handler: (sim, [arg]) => unbind(sim, arg) },
   getAliOTAUpgradeDeviceList: {
     callback: 'onGetAliOTAUpgradeDeviceList',
     handler: (sim) => {

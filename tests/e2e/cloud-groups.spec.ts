@@ -111,6 +111,8 @@ test.describe('cloud group tab', () => {
     await rows.nth(1).click()
     await clearLog(page)
     await picker.getByTestId('add-group-save').click()
+    // one write is out at a time: each goes once the one before it was answered
+    await page.clock.runFor(500)
     expect((await writes(page)).map((w) => [w.iotId, w.properties.DeviceArray.at(-1)])).toEqual(picked.map((id) => [[id], 'Patio']))
     await page.clock.runFor(500)
     await expect(rowNamed(page, 'Patio')).toBeVisible()
@@ -124,6 +126,7 @@ test.describe('cloud group tab', () => {
     await clearLog(page)
     await page.getByTestId('group-sheet').getByTestId('sheet-delete').click()
     await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await page.clock.runFor(500)
     const deletes = await writes(page)
     expect(deletes.map((w) => w.iotId)).toEqual(picked.map((id) => [id]))
     expect(deletes.every((w) => !w.properties.DeviceArray.includes('Patio'))).toBe(true)
@@ -287,6 +290,91 @@ test.describe('cloud group tab marks, back key and group control order', () => {
     await page.screenshot({ path: 'test-results/cloud-shots/cloud-new-group-picker-en.png' })
     await clearLog(page)
     await picker.getByTestId('add-group-save').click()
+    // one write is out at a time: each goes once the one before it was answered
+    await page.clock.runFor(500)
     expect((await writes(page)).map((w) => [w.iotId, w.properties.DeviceArray.at(-1)])).toEqual(ids.map((id) => [[id], 'Patio']))
+  })
+})
+
+test.describe('cloud group tab with the cloud silent', () => {
+  const hold = async (page: Page, name: string) => {
+    await rowNamed(page, name).getByTestId('group-name').hover()
+    await page.mouse.down()
+    await page.clock.runFor(800)
+    await page.mouse.up()
+    await page.clock.runFor(300)
+  }
+  const indicator = (page: Page) => page.locator('.mesh-indicator')
+
+  test('unbind ends after the time-out with its failure notice, delete keeps the group; both as before after a reload', async ({ page }) => {
+    await openGroups(page)
+    const before = await storeField<CloudGroup[]>(page, 'groupList')
+    const group = before[0]!
+
+    await page.evaluate(() => window.nativeSim!.fault('aliyunDeviceUnbindRequest', 'silent'))
+    await hold(page, group.name)
+    await page.getByTestId('group-sheet').getByTestId('sheet-unbind').click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await page.clock.runFor(1500)
+    await expect(indicator(page)).toBeVisible()
+    // the back key still belongs to the tab meanwhile
+    await page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+    await expect(notice(page)).toHaveText('Tap again to exit the app')
+    await page.clock.runFor(15000)
+    await expect(indicator(page)).toBeHidden()
+    await expect(notice(page)).toHaveText('解绑失败')
+    expect(await storeField<CloudGroup[]>(page, 'groupList')).toEqual(before)
+
+    await page.evaluate(() => window.nativeSim!.fault('setAliDeviceProperties', 'silent'))
+    await page.clock.runFor(2500)
+    await hold(page, group.name)
+    await page.getByTestId('group-sheet').getByTestId('sheet-delete').click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await page.clock.runFor(500)
+    // not gone before the cloud confirmed it
+    await expect(rowNamed(page, group.name)).toBeVisible()
+    await page.clock.runFor(15000)
+    await expect(notice(page)).toHaveText('The cloud did not take the change; the device shows its earlier state again')
+    await expect(rowNamed(page, group.name)).toBeVisible()
+    expect(await storeField<CloudGroup[]>(page, 'groupList')).toEqual(before)
+
+    // a new start: the groups as the cloud holds them
+    await page.evaluate(() => window.nativeSim!.clearFaults())
+    await open(page, 'cloud')
+    await page.clock.runFor(3400)
+    const update = page.getByTestId('new-version')
+    if (await update.isVisible()) await page.getByTestId('new-version-close').click()
+    await page.locator('[data-testid=tab-group]:visible').click()
+    await expect(rowNamed(page, group.name)).toBeVisible()
+    expect(await storeField<CloudGroup[]>(page, 'groupList')).toEqual(before)
+  })
+
+  test('unbind and delete answered by the simulated cloud take the group away', async ({ page }) => {
+    await openGroups(page)
+    const group = (await storeField<CloudGroup[]>(page, 'groupList'))[0]!
+    await hold(page, group.name)
+    await page.getByTestId('group-sheet').getByTestId('sheet-delete').click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await page.clock.runFor(1000)
+    await expect(rowNamed(page, group.name)).toHaveCount(0)
+
+    // a group for the unbind
+    await page.getByTestId('plus-btn').click()
+    await page.getByTestId('menu-add-group').click()
+    await page.locator('.mesh-prompt input').fill('Patio')
+    await page.locator('.mesh-prompt .van-dialog__confirm').click()
+    await page.clock.runFor(200)
+    await page.getByTestId('cloud-add-group').getByTestId('picker-row').first().click()
+    await page.getByTestId('cloud-add-group').getByTestId('add-group-save').click()
+    await page.clock.runFor(500)
+    const next = (await storeField<CloudGroup[]>(page, 'groupList')).find((g) => g.name === 'Patio')!
+    await hold(page, next.name)
+    await page.getByTestId('group-sheet').getByTestId('sheet-unbind').click()
+    await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await page.clock.runFor(1500)
+    await expect(notice(page)).toHaveText('解绑成功')
+    await expect(page.locator('.mesh-indicator')).toBeHidden()
+    const left = await storeField<CloudDevice[]>(page, 'deviceList')
+    expect(left.some((d) => next.iotIds.includes(d.iotId))).toBe(false)
   })
 })

@@ -2,7 +2,7 @@
 // refresh, the row switch, the light control, unbinding, the 401 relogin and the update dialog;
 // the AWS-login home does the same through `aws` and sends no `aliyun` call.
 import type { Page } from '@playwright/test'
-import { answer, clearLog, emit, expect, notice, open, pullDown, simLog, storeField, test } from './fixtures'
+import { answer, clearLog, dismissNearby, emit, expect, notice, open, pullDown, simLog, storeField, test } from './fixtures'
 
 /** Opens a cloud front end on the page clock and lets the start checks and the list load run. */
 async function openHome(page: Page, entry: 'cloud' | 'aws' = 'cloud', query: Record<string, string> = {}) {
@@ -104,7 +104,7 @@ test('a rejected write is shown and the row goes back', async ({ page }) => {
   await row.getByTestId('switch-on').click()
   await expect(row.getByTestId('switch-on')).toHaveClass(/is-on/)
   await page.clock.runFor(200)
-  await expect(notice(page)).toContainText('refused')
+  await expect(notice(page)).toContainText('did not take the change')
   await expect(row.getByTestId('switch-off')).toHaveClass(/is-on/)
 })
 
@@ -126,6 +126,8 @@ test('the light control sends one write per completed action', async ({ page }) 
   await page.getByTestId('lamp-disc').click()
   await page.getByTestId('btn-power').click()
   await page.getByTestId('btn-power').click()
+  // one write is out at a time: each goes once the one before it was answered
+  await page.clock.runFor(1000)
   const all = await sent()
   expect(all.every((w) => w.iotId.length === 1 && w.iotId[0] === iotId && Object.keys(w.properties).length === 1)).toBe(true)
   expect(all.map((w) => w.properties)).toEqual([
@@ -288,4 +290,69 @@ test('pull to refresh shows a down arrow, turned over once letting go refreshes,
   await touch('touchEnd', box.y + 260)
   await expect(head.getByTestId('pull-spinner')).toBeVisible()
   await expect(head).toHaveText('')
+})
+
+test('with the device list silent the loading overlay covers only the list, leaves the tab bar in reach and ends after the time-out', async ({ page }) => {
+  await openHome(page)
+  await page.evaluate(() => window.nativeSim!.fault('getAliDeviceList', 'silent'))
+  await page.clock.runFor(1000)
+  const overlay = page.getByTestId('load-overlay')
+  await expect(overlay).toBeVisible()
+  const box = (await overlay.boundingBox())!
+  const title = (await page.locator('.cloud-home .van-nav-bar').boundingBox())!
+  const tabs = (await page.locator('[data-testid=footer]:visible').boundingBox())!
+  expect(box.y).toBeGreaterThanOrEqual(title.y + title.height - 1)
+  expect(box.y + box.height).toBeLessThanOrEqual(tabs.y + 1)
+  await page.screenshot({ path: 'test-results/cloud-home-load-silent.png' })
+  // the tab bar takes a tap while the overlay shows
+  await page.locator('[data-testid=tab-user]:visible').click({ trial: true })
+  await page.clock.runFor(15000)
+  await expect(overlay).toBeHidden()
+  await expect(notice(page)).toHaveText('Fail to connect to the cloud')
+  await expect(page.getByTestId('empty-state')).toBeVisible()
+})
+
+test('a write answered with nothing usable, or not at all, puts the row back with the notice; each write is judged by its own answer', async ({ page }) => {
+  await openHome(page)
+  await settle(page)
+  await dismissNearby(page)
+  const offRows = rows(page).filter({ has: page.locator('.is-on[data-testid="switch-off"]') })
+  const [a, b] = [await offRows.nth(0).getAttribute('data-iot-id'), await offRows.nth(1).getAttribute('data-iot-id')]
+  const row = (id: string | null) => page.locator(`[data-iot-id="${id}"]`)
+  for (const reply of ['', '{}', 'not json', { data: {} }]) {
+    await answer(page, 'setAliDeviceProperties', reply)
+    await row(a).getByTestId('switch-on').click()
+    await expect(row(a).getByTestId('switch-on')).toHaveClass(/is-on/)
+    await page.clock.runFor(200)
+    await expect(notice(page), JSON.stringify(reply)).toContainText('did not take the change')
+    await expect(row(a).getByTestId('switch-off')).toHaveClass(/is-on/)
+    await page.clock.runFor(2500)
+  }
+
+  // the first write is never answered, the one after it is refused: each row ends where it began
+  await page.evaluate(() => window.nativeSim!.clearFaults())
+  await answer(page, 'setAliDeviceProperties', null)
+  await page.evaluate(() => window.nativeSim!.fault('setAliDeviceProperties', 'silent'))
+  await clearLog(page)
+  await row(a).getByTestId('switch-on').click()
+  await row(b).getByTestId('switch-on').click()
+  await page.clock.runFor(15200)
+  await expect(notice(page)).toContainText('did not take the change')
+  await expect(row(a).getByTestId('switch-off')).toHaveClass(/is-on/)
+  await expect(row(b).getByTestId('switch-off')).toHaveClass(/is-on/)
+  await page.evaluate(() => window.nativeSim!.fault('setAliDeviceProperties', 'refuse'))
+  await row(b).getByTestId('switch-on').click()
+  await page.clock.runFor(200)
+  await expect(row(b).getByTestId('switch-off')).toHaveClass(/is-on/)
+  await page.evaluate(() => window.nativeSim!.clearFaults())
+  await row(a).getByTestId('switch-on').click()
+  await page.clock.runFor(200)
+  await expect(row(a).getByTestId('switch-on')).toHaveClass(/is-on/)
+  await page.clock.runFor(2500)
+  // what the cloud holds: only the confirmed write
+  await open(page, 'cloud')
+  await page.clock.runFor(3400)
+  await closeUpdate(page)
+  await expect(row(a).getByTestId('switch-on')).toHaveClass(/is-on/)
+  await expect(row(b).getByTestId('switch-off')).toHaveClass(/is-on/)
 })

@@ -67,3 +67,54 @@ test('lists each beacon device once, shows its live distance, and writes checked
   await list.locator('.van-nav-bar__left').first().click()
   expect(await simLog(page, 'stopBleScan')).toHaveLength(1)
 })
+
+test('a save that the device never answers, or that another device or request answers, ends after the time-out as a failure', async ({ page }) => {
+  await page.clock.install()
+  await openQuiet(page, 'app')
+  await page.clock.runFor(3000)
+  await dismissNearby(page)
+  await page.clock.runFor(1500)
+  await page.evaluate(() => (location.hash = '#/user'))
+  await page.getByTestId('user-ibeacon').click()
+  const list = page.getByTestId('beacon-list')
+  await page.clock.runFor(1500)
+  const beacon = page.getByTestId('beacon')
+  const editor = page.getByTestId('beacon-editor')
+  const indicator = page.locator('.mesh-indicator')
+  const openBeacon = async () => {
+    await list.getByTestId(`beacon-row-${LAMP}`).click()
+    await page.clock.runFor(1500)
+    await expect(beacon.getByTestId('beacon-major')).toContainText('10001')
+  }
+  await openBeacon()
+  const cases: [string, () => void][] = [
+    ['silent', () => window.nativeSim!.fault('set_ibeacon_config', 'silent')],
+    ['another request', () => window.nativeSim!.answer('set_ibeacon_config', { result: { status_code: 0 }, tag: 'other' })],
+    ['another device', () => window.nativeSim!.answer('set_ibeacon_config', { result: { mac: 'ffeeddccbbaa', status_code: 0 } })],
+  ]
+  for (const [name, fault] of cases) {
+    await page.evaluate(fault)
+    await beacon.getByTestId('beacon-config').click()
+    await editor.getByTestId('beacon-field-major').locator('input').fill('20002')
+    await editor.getByTestId('beacon-save').click()
+    await page.clock.runFor(1100)
+    await expect(indicator, name).toBeVisible()
+    await page.clock.runFor(15000)
+    await expect(indicator, name).toBeHidden()
+    await expect(notice(page), name).toHaveText('Failure')
+    await expect(editor, name).toBeVisible()
+    await expect(beacon.getByTestId('beacon-major'), name).toContainText('10001')
+    await page.evaluate(() => {
+      window.nativeSim!.clearFaults()
+      window.nativeSim!.answer('set_ibeacon_config', null)
+    })
+    // the back key closes the editor
+    await page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+    await expect(editor).toBeHidden()
+    await page.clock.runFor(2500)
+  }
+  // the device holds what it held
+  await beacon.locator('.van-nav-bar__left').first().click()
+  await page.clock.runFor(500)
+  await openBeacon()
+})

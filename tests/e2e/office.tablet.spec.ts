@@ -122,3 +122,42 @@ test('the native part fetches nothing outside the office server', async ({ page 
   })
   await expect.poll(() => page.evaluate(() => (window as unknown as Record<string, unknown>).probe)).toBe('')
 })
+
+test('a save answered without the list, or never answered, is a failure: the dialog stays and the spot stays unplaced, also after a new start', async ({ page }) => {
+  await openPlan(page)
+  await expect(spot(page, 'light-5')).toHaveClass(/is-placed/)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+  const indicator = page.locator('.mesh-indicator')
+
+  // code 200 with no list: nothing shows the device at the spot
+  await page.evaluate(() => window.nativeSim!.office.fault('nolist'))
+  await spot(page, 'light-6').click()
+  await page.getByTestId('office-mac').fill('aabbccdd0006')
+  await page.getByTestId('office-save').click()
+  await page.clock.runFor(100)
+  await expect(notice(page)).toHaveText('保存失败')
+  await expect(page.getByTestId('office-dialog')).toBeVisible()
+  await expect(spot(page, 'light-6')).not.toHaveClass(/is-placed/)
+  await page.evaluate(() => window.nativeSim!.office.fault('none'))
+  await page.clock.runFor(2500)
+
+  // the server never answers: the indicator ends after the time-out, the back key works meanwhile
+  await page.evaluate(() => window.nativeSim!.fault('httpRequest', 'silent'))
+  await page.getByTestId('office-save').click()
+  await page.clock.runFor(1000)
+  await expect(indicator).toBeVisible()
+  await page.clock.runFor(14500)
+  await expect(indicator).toBeHidden()
+  await expect(notice(page)).toHaveText('保存失败')
+  await expect(page.getByTestId('office-dialog')).toBeVisible()
+  await expect(page.getByTestId('office-mac')).toHaveValue('aabbccdd0006')
+  await page.evaluate(() => window.nativeSim!.clearFaults())
+
+  // a new start shows what the server holds
+  await page.clock.resume()
+  await open(page, 'ipad')
+  await page.evaluate(() => (window.location.hash = '#/user'))
+  await page.getByTestId('user-office').click()
+  await expect(spot(page, 'light-5')).toHaveClass(/is-placed/)
+  await expect(spot(page, 'light-6')).not.toHaveClass(/is-placed/)
+})

@@ -159,3 +159,43 @@ test.describe('sniffer', () => {
     await expect(report(page).getByTestId('report-pie').locator('svg text', { hasText: scanner })).toHaveCount(1)
   })
 })
+
+test('a settings save that the devices never answer, or that answer another request, ends after the time-out as a failure', async ({ page }) => {
+  await openHub(page)
+  const indicator = page.locator('.mesh-indicator')
+  const cases: [string, () => void][] = [
+    ['silent', () => window.nativeSim!.fault('set_sniffer_config', 'silent')],
+    [
+      'another request',
+      () => window.nativeSim!.answer('set_sniffer_config', (request: { mac: string[] }) => ({ result: request.mac.map((mac) => ({ mac, status_code: 0 })), tag: 'other' })),
+    ],
+  ]
+  for (const [name, fault] of cases) {
+    await page.evaluate(fault)
+    await hub(page).getByTestId('sniffer-config').click()
+    await page.clock.runFor(200)
+    await editor(page).getByTestId('sniffer-notice').locator('input').fill('40')
+    await editor(page).getByTestId('sniffer-save').click()
+    await page.clock.runFor(1100)
+    await expect(indicator, name).toBeVisible()
+    await page.clock.runFor(15000)
+    await expect(indicator, name).toBeHidden()
+    await expect(notice(page), name).toHaveText('Failure')
+    await expect(editor(page), name).toBeVisible()
+    await page.evaluate(() => {
+      window.nativeSim!.clearFaults()
+      window.nativeSim!.answer('set_sniffer_config', null)
+    })
+    await page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+    await expect(editor(page)).toBeHidden()
+    await page.clock.runFor(2500)
+  }
+  // the root still reports what it had
+  await expect(lines(page).getByTestId('sniffer-type')).toContainText('Wi-Fi+BLE')
+  await page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+  await page.clock.runFor(500)
+  await page.getByTestId('user-statistical').click()
+  await page.clock.runFor(700)
+  await expect(lines(page).getByTestId('sniffer-type')).toContainText('Wi-Fi+BLE')
+  await expect(lines(page).getByTestId('sniffer-notice')).not.toContainText('40')
+})

@@ -71,6 +71,8 @@ export interface AskOptions {
 
 interface Waiter {
   tag: string | undefined
+  /** The devices asked, as `sameMac` compares them. */
+  macs: string[]
   finish(answer: AskAnswer): void
 }
 
@@ -79,6 +81,20 @@ const waiting = new Map<string, Waiter[]>()
 const heldCallbacks = new Map<string, () => void>()
 
 const tagKey = (tag: unknown): string | undefined => (tag === undefined ? undefined : JSON.stringify(tag))
+
+/** A MAC as compared: lower case, separators dropped. */
+const macKey = (mac: unknown): string => (typeof mac === 'string' ? mac.toLowerCase().replace(/[^0-9a-f]/g, '') : '')
+
+/**
+ * The reply as far as it speaks of the devices the waiter asked: a one-device result naming
+ * another MAC is about another device (undefined); a multicast keeps only the asked devices'
+ * results. A result naming no MAC cannot be told apart and stays.
+ */
+function replyFor(waiter: Waiter, reply: DeviceReply): DeviceReply | undefined {
+  const asked = (mac: unknown) => mac === undefined || waiter.macs.includes(macKey(mac)) || waiter.macs.includes('ffffffffffff')
+  if (!Array.isArray(reply.result)) return asked(reply.result.mac) ? reply : undefined
+  return { ...reply, result: reply.result.filter((r) => r !== null && typeof r === 'object' && asked(r.mac)) }
+}
 
 function removeWaiter(callback: string, waiter: Waiter): void {
   const before = waiting.get(callback) ?? []
@@ -112,10 +128,15 @@ export function deliverReply(callback: string, text: string | undefined): boolea
     return true
   }
   const key = tagKey(reply.tag)
-  const owner = key === undefined ? list[0] : list.find((w) => w.tag === key)
-  if (!owner) return false
-  owner.finish({ ok: true, reply, text: text ?? '' })
-  return true
+  // a reply about a device nobody of this tag asked is late or foreign too
+  for (const waiter of list) {
+    if (key !== undefined && waiter.tag !== key) continue
+    const own = replyFor(waiter, reply)
+    if (!own) continue
+    waiter.finish({ ok: true, reply: own, text: text ?? '' })
+    return true
+  }
+  return false
 }
 
 function send(transport: AskTransport, fields: DeviceRequestFields | ComposedRequest): void {
@@ -166,7 +187,7 @@ export function ask(options: AskOptions): Promise<AskAnswer> {
     let done = false
     let delayTimer: ReturnType<typeof setTimeout> | undefined
     let timeoutTimer: ReturnType<typeof setTimeout> | undefined
-    const waiter: Waiter = { tag: tagKey(request.tag), finish }
+    const waiter: Waiter = { tag: tagKey(request.tag), macs: (Array.isArray(request.mac) ? request.mac : [request.mac]).map(macKey), finish }
 
     function finish(answer: AskAnswer): void {
       if (done) return
@@ -224,4 +245,80 @@ export function answerResult(answer: AskAnswer): Record<string, unknown> | undef
 /** An answer whose single result says success (`status_code` 0). */
 export function answerSucceeded(answer: AskAnswer): boolean {
   return answerResult(answer)?.status_code === 0
+}
+
+/** What a bridge operation answered on its callback, or why nothing came. */
+export type CallbackAnswer = { ok: true; text: string } | { ok: false; reason: 'timeout' | 'cancelled' | 'superseded' }
+
+export interface CallbackWaitOptions {
+  /** The global callback of the answer. */
+  callback: string
+  /** Sends the operation; called once, after `delayMs`. */
+  send: () => void
+  /** Milliseconds to wait before sending (the busy indicator shows meanwhile); default 0. */
+  delayMs?: number
+  /** Milliseconds to wait for the answer after sending; default `ASK_TIMEOUT_MS`. */
+  timeoutMs?: number
+  /** The busy indicator to show until the answer (or none came); none by default. */
+  indicator?: { open(text?: string): void; close(): void }
+  /** Take the back key while waiting; default true. */
+  holdBackKey?: boolean
+  /** What the back key does while waiting; default nothing (the press is swallowed). */
+  onBackWhileWaiting?: () => void
+  /** Where the back key points once the answer is in (or none came); default: where it pointed before. */
+  backAfter?: () => void
+}
+
+// The wait on each callback, with what the callback held before the first of them took it.
+const callbackWaits = new Map<string, { finish: (answer: CallbackAnswer) => void; restore: () => void }>()
+
+/**
+ * A bridge operation whose answer comes on a fixed callback with no tag to match (the cloud's
+ * operations, the native stores): it holds the callback, the busy indicator and the back key
+ * until the first text arrives or the time-out passes, then gives them back. A newer wait on the
+ * same callback supersedes the older one, whose answer could not be told apart. Never rejects.
+ */
+export function awaitCallback(options: CallbackWaitOptions): Promise<CallbackAnswer> {
+  const { callback, indicator } = options
+  const holdBack = options.holdBackKey ?? true
+  const older = callbackWaits.get(callback)
+  const restore = older?.restore ?? holdCallback(callback)
+  callbackWaits.delete(callback)
+  older?.finish({ ok: false, reason: 'superseded' })
+  return new Promise<CallbackAnswer>((resolve) => {
+    let done = false
+    let delayTimer: ReturnType<typeof setTimeout> | undefined
+    let timeoutTimer: ReturnType<typeof setTimeout> | undefined
+    function finish(answer: CallbackAnswer): void {
+      if (done) return
+      done = true
+      clearTimeout(delayTimer)
+      clearTimeout(timeoutTimer)
+      cancelAll = cancelAll.filter((c) => c !== cancel)
+      // a superseding wait holds the callback now; the older one leaves it to it
+      if (callbackWaits.get(callback)?.finish === finish) {
+        callbackWaits.delete(callback)
+        restore()
+      }
+      indicator?.close()
+      if (holdBack) releaseBack(options.backAfter)
+      else if (options.backAfter) setCallback('onBackPressed', options.backAfter)
+      resolve(answer)
+    }
+    const cancel = () => finish({ ok: false, reason: 'cancelled' })
+    cancelAll.push(cancel)
+    callbackWaits.set(callback, { finish, restore })
+    indicator?.open()
+    if (holdBack) takeBack(options.onBackWhileWaiting ?? (() => {}))
+    setCallback(callback, (text) => finish({ ok: true, text: text ?? '' }))
+    const go = () => {
+      if (done) return
+      options.send()
+      // an answer may come while the operation is still being called
+      if (!done) timeoutTimer = setTimeout(() => finish({ ok: false, reason: 'timeout' }), options.timeoutMs ?? ASK_TIMEOUT_MS)
+    }
+    const delay = options.delayMs ?? 0
+    if (delay > 0) delayTimer = setTimeout(go, delay)
+    else go()
+  })
 }

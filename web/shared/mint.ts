@@ -38,8 +38,11 @@ export interface ConfirmOptions {
 
 export interface Mint {
   toast(message: string, options?: ToastOptions): ToastHandle
-  /** The busy indicator: a covering spinner with an optional text. */
-  indicator: { open(text?: string): void; close(): void }
+  /**
+   * The busy indicator: a covering spinner with an optional text. It blocks taps, so it never
+   * stays longer than `limitMs` (default `BUSY_LIMIT_MS`): then it closes with the failure notice.
+   */
+  indicator: { open(text?: string, limitMs?: number): void; close(): void }
   /** Resolves true on confirm, false on cancel. */
   confirm(message: string, options?: ConfirmOptions): Promise<boolean>
   /** Resolves to the text on confirm, null on cancel. */
@@ -58,7 +61,28 @@ export function boundedNotice(message: string): string {
   return `${message.slice(0, end)}…`
 }
 
+/**
+ * The longest the busy indicator covers the page. Each wait ends itself sooner (a request's
+ * time-out, 15 s); this bound is for a wait whose end was never written, so no screen can be
+ * trapped behind the spinner.
+ */
+export const BUSY_LIMIT_MS = 20000
+
+let busyLimit: ReturnType<typeof setTimeout> | undefined
+/** The indicator shows: closing it closes the kit's toast, which may otherwise be a notice shown since. */
+let busyShown = false
+let busyExpired: () => void = () => {}
+
+/** What shows when the busy indicator reached its bound (set once at start-up). */
+export function setBusyExpiredNotice(notice: () => void): void {
+  busyExpired = notice
+}
+
 function toast(message: string, options: ToastOptions = {}): ToastHandle {
+  // the kit shows one toast at a time: a notice takes the busy indicator's place, and its bound
+  clearTimeout(busyLimit)
+  busyLimit = undefined
+  busyShown = false
   const instance = showToast({
     message: boundedNotice(message),
     position: options.position ?? 'bottom',
@@ -69,10 +93,22 @@ function toast(message: string, options: ToastOptions = {}): ToastHandle {
 }
 
 const indicator = {
-  open(text?: string) {
+  open(text?: string, limitMs = BUSY_LIMIT_MS) {
     showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'mesh-indicator' })
+    busyShown = true
+    clearTimeout(busyLimit)
+    busyLimit = setTimeout(() => {
+      busyLimit = undefined
+      busyShown = false
+      closeToast()
+      busyExpired()
+    }, limitMs)
   },
   close() {
+    clearTimeout(busyLimit)
+    busyLimit = undefined
+    if (!busyShown) return
+    busyShown = false
     closeToast()
   },
 }

@@ -10,7 +10,7 @@ import { hasNativeBridge, parseObject, qelmesh, reportFailure, setCallback, setF
 import { documentLang, nameKitBackdrops } from './a11y'
 import { localeFor, localeSwitch, makeI18n } from './i18n'
 import { useMeshStore, type StoreKind } from './store'
-import { mint } from './mint'
+import { mint, setBusyExpiredNotice } from './mint'
 import { registerMint } from './common/registry'
 import { Util } from './util'
 import { registerWidgets } from './widgets'
@@ -72,6 +72,7 @@ export async function startFrontEnd(options: FrontEndOptions) {
   app.config.globalProperties.$store = store
 
   setFailureNotice(() => mint.toast(i18n.global.t('editFailDesc')))
+  setBusyExpiredNotice(() => mint.toast(i18n.global.t('editFailDesc')))
   nameKitBackdrops(() => i18n.global.t('a11yClose'), () => i18n.global.t('loading'))
   bindEscapeToBack()
   // Every front end's shared logic gets the kit before anything mounts.

@@ -1,7 +1,7 @@
 // What the cloud group tab and the cloud group control share: switching, rename, delete and the
 // unbind of a group's members, each written to the members' `DeviceArray` or the cloud at once.
 import { defineComponent } from 'vue'
-import { setCallback } from '@/shared/bridge'
+import { awaitCallback } from '@/shared/ask'
 import { writeCloudProperty } from '@/shared/cloud/records'
 import { checkGroupName } from '@/shared/common/groups-rules'
 import {
@@ -10,6 +10,7 @@ import {
   deriveCloudGroups,
   renameCloudGroup,
   requestUnbind,
+  settleGroups,
   type CloudGroup,
 } from '@/shared/common/groups-cloud'
 import { mint } from '@/shared/mint'
@@ -36,7 +37,7 @@ export const cloudGroupMixin = defineComponent({
     /** One property write switches every listed member. */
     switchCloud(iotIds: string[], value: number) {
       this.deviceList = this.storeDevices()
-      writeCloudProperty(this, iotIds, { LightSwitch: value === 1 ? 1 : 0 })
+      void writeCloudProperty(this, iotIds, { LightSwitch: value === 1 ? 1 : 0 })
     },
     /** Rename (resolves the new name, or null): the prompt refuses blanks and the names of the groups as derived now; every member is rewritten. */
     async renameCloud(group: CloudGroup, title: string): Promise<string | null> {
@@ -54,15 +55,20 @@ export const cloudGroupMixin = defineComponent({
       })
       if (name === null || name === group.name) return null
       this.deviceList = this.storeDevices()
-      this.reportSkipped(renameCloudGroup(this, group, name))
+      const rewrite = renameCloudGroup(this, group, name)
+      this.reportSkipped(rewrite.skipped)
       this.$store.commit('setGroupList', deriveCloudGroups(this.deviceList))
+      void settleGroups(rewrite, this.$store)
       return name
     },
+    /** Resolves true once the cloud confirmed the delete; until then the group stays listed. */
     async deleteCloud(group: CloudGroup): Promise<boolean> {
       const yes = await mint.confirm('确定要删除群组吗', { title: '删除群组', confirmText: this.$t('confirmBtn'), cancelText: this.$t('cancelBtn') })
       if (!yes) return false
       this.deviceList = this.storeDevices()
-      this.reportSkipped(deleteCloudGroup(this, group))
+      const rewrite = deleteCloudGroup(this, group)
+      this.reportSkipped(rewrite.skipped)
+      if (!(await settleGroups(rewrite, this.$store))) return false
       const groups = Array.isArray(this.$store.groupList) ? [...(this.$store.groupList as unknown as CloudGroup[])] : []
       const at = groups.findIndex((g) => g && g.name === group.name)
       if (at >= 0) groups.splice(at, 1)
@@ -70,31 +76,31 @@ export const cloudGroupMixin = defineComponent({
       return true
     },
     /**
-     * Unbinds every member; resolves true once the answer removed devices. One notice either way.
-     * `confirmed` runs once the user confirmed, before the request goes out.
+     * Unbinds every member; resolves true once the answer removed devices. One notice either way,
+     * none in time included. `confirmed` runs once the user confirmed, before the request goes out.
      */
     async unbindCloud(group: CloudGroup, confirmed?: () => void): Promise<boolean> {
       const yes = await mint.confirm('确定要解绑该群组下的设备吗', { title: '解绑设备', confirmText: this.$t('confirmBtn'), cancelText: this.$t('cancelBtn') })
       if (!yes) return false
       confirmed?.()
-      return new Promise((resolve) => {
-        setCallback('onAliDeviceUnbind', (text) => {
-          mint.indicator.close()
-          const remaining = applyUnbind(this.storeDevices(), text)
-          if (!remaining) {
-            this.notice('解绑失败')
-            resolve(false)
-            return
-          }
-          this.deviceList = remaining
-          this.$store.commit('setList', remaining)
-          this.$store.commit('setGroupList', deriveCloudGroups(remaining))
-          this.notice('解绑成功')
-          resolve(true)
-        })
-        mint.indicator.open()
-        setTimeout(() => requestUnbind(group.iotIds), UNBIND_DELAY_MS)
+      const answer = await awaitCallback({
+        callback: 'onAliDeviceUnbind',
+        send: () => requestUnbind(group.iotIds),
+        delayMs: UNBIND_DELAY_MS,
+        indicator: mint.indicator,
+        holdBackKey: false,
       })
+      const remaining = answer.ok ? applyUnbind(this.storeDevices(), answer.text) : undefined
+      if (!remaining) {
+        if (!answer.ok && answer.reason === 'superseded') return false
+        this.notice('解绑失败')
+        return false
+      }
+      this.deviceList = remaining
+      this.$store.commit('setList', remaining)
+      this.$store.commit('setGroupList', deriveCloudGroups(remaining))
+      this.notice('解绑成功')
+      return true
     },
   },
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { cancelAsks } from '../ask'
 import type { CloudDevice } from '../types'
 import {
   attachProperties,
@@ -8,7 +9,7 @@ import {
   isOperable,
   readDeviceListAnswer,
   readPropertySets,
-  settleCloudWrite,
+  setCloudWriteFailureNotice,
   writeCloudProperty,
 } from './records'
 
@@ -96,10 +97,13 @@ describe('writing one property', () => {
     return { host: { deviceList: list, $store: store }, store }
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // the writes an earlier case left waiting end before this one starts
+    forgetPendingWrites()
+    cancelAsks()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     calls.length = 0
     window.aliyun = { setAliDeviceProperties: (text: string) => void calls.push(text) }
-    forgetPendingWrites()
   })
   afterEach(() => {
     delete window.aliyun
@@ -107,7 +111,7 @@ describe('writing one property', () => {
 
   it('sends one property with its bare value and shows it locally at once', () => {
     const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', LightSwitch: { value: 0 } } }), device('b')] as CloudDevice[])
-    expect(writeCloudProperty(host, ['a'], { LightSwitch: 1 })).toBe(true)
+    void writeCloudProperty(host, ['a'], { LightSwitch: 1 })
     expect(calls).toEqual(['{"iotId":["a"],"properties":{"LightSwitch":1}}'])
     expect(getAliSwitch((store.deviceList as CloudDevice[])[0].characteristics)).toBe(true)
   })
@@ -133,13 +137,60 @@ describe('writing one property', () => {
     expect(calls).toEqual([])
   })
 
-  it('puts the old value back when the cloud rejects the write, and only then', () => {
+  const answer = (text: string) => (window as unknown as Record<string, (t: string) => void>).onSetAliDeviceProperties!(text)
+  const brightness = (store: { deviceList: unknown }) => (store.deviceList as CloudDevice[])[0].characteristics?.Brightness.value
+
+  it.each([
+    ['{"code":200}', true],
+    ['{"code":"200"}', true],
+    ['{"code":500}', false],
+    ['', false],
+    ['{}', false],
+    ['not json', false],
+    ['{"data":{}}', false],
+  ])('judges a write answered %j by that answer alone (confirmed: %s)', async (text, confirmed) => {
+    const notices: string[] = []
+    setCloudWriteFailureNotice(() => notices.push('failed'))
     const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 30 } } })] as CloudDevice[])
-    writeCloudProperty(host, ['a'], { Brightness: 80 })
-    writeCloudProperty(host, ['a'], { Brightness: 90 })
-    expect(settleCloudWrite('{"code":200}', store)).toBe(false)
-    expect(settleCloudWrite('{"code":500}', store)).toBe(true)
-    expect((store.deviceList as CloudDevice[])[0].characteristics?.Brightness.value).toBe(80)
-    expect(settleCloudWrite('{"code":500}', store)).toBe(false)
+    const verdict = writeCloudProperty(host, ['a'], { Brightness: 80 })
+    answer(text)
+    expect(await verdict).toBe(confirmed)
+    expect(brightness(store)).toBe(confirmed ? 80 : 30)
+    expect(notices).toEqual(confirmed ? [] : ['failed'])
+  })
+
+  it('sends one write at a time, so each answer belongs to the write it follows', async () => {
+    const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 30 } } })] as CloudDevice[])
+    const first = writeCloudProperty(host, ['a'], { Brightness: 80 })
+    const second = writeCloudProperty(host, ['a'], { Brightness: 90 })
+    expect(calls).toHaveLength(1)
+    answer('{"code":200}')
+    expect(await first).toBe(true)
+    expect(calls).toHaveLength(2)
+    answer('{"code":500}')
+    expect(await second).toBe(false)
+    expect(brightness(store)).toBe(80)
+  })
+
+  it('gives up on a write never answered, with the writes behind it unsent, and restores every value', async () => {
+    vi.useFakeTimers()
+    const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 30 } } })] as CloudDevice[])
+    const first = writeCloudProperty(host, ['a'], { Brightness: 80 })
+    const second = writeCloudProperty(host, ['a'], { Brightness: 90 })
+    expect(brightness(store)).toBe(90)
+    await vi.advanceTimersByTimeAsync(15000)
+    expect([await first, await second]).toEqual([false, false])
+    expect(calls).toHaveLength(1)
+    expect(brightness(store)).toBe(30)
+    vi.useRealTimers()
+  })
+
+  it('shows a write asked to wait for the confirmation only once confirmed', async () => {
+    const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', DeviceArray: { value: ['g1'] } } })] as CloudDevice[])
+    const verdict = writeCloudProperty(host, ['a'], { DeviceArray: [] }, { untilConfirmed: true })
+    expect((store.deviceList as CloudDevice[])[0].characteristics?.DeviceArray.value).toEqual(['g1'])
+    answer('{"code":200}')
+    expect(await verdict).toBe(true)
+    expect((store.deviceList as CloudDevice[])[0].characteristics?.DeviceArray.value).toEqual([])
   })
 })

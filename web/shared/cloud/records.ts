@@ -1,6 +1,7 @@
 // Cloud device records as the account's device list gives them, their property sets, and the
 // one-property writes with the immediate local update. The cloud front ends reach a cloud device
 // only through `aliyun`; every answer is read with shape checks, so a malformed one counts as none.
+import { awaitCallback } from '../ask'
 import { aliyun, isNoAnswer, parseObject, parsePayload } from '../bridge'
 import { STATUS_ON } from '../constants'
 import type { CloudDevice } from '../types'
@@ -132,12 +133,24 @@ export function propertyWrite(iotIds: readonly string[], properties: CloudProper
 interface PendingWrite {
   iotIds: string[]
   name: CloudPropertyName
+  properties: CloudPropertyWrite
   /** Each target's value before the write (undefined: the record had none). */
   before: Map<string, unknown>
+  /** Where the records live: the old values go back there when the write fails. */
+  store: CloudListHost['$store'] & { deviceList?: unknown }
+  settle: (ok: boolean) => void
 }
 
-// Writes whose answer has not come yet, oldest first: the native part answers them in order.
-const pending: PendingWrite[] = []
+// The answer `onSetAliDeviceProperties` names no write, so only one write is out at a time and
+// its answer is its own; the others wait here, oldest first, their new values already shown.
+const queue: PendingWrite[] = []
+let sending = false
+let failureNotice: () => void = () => {}
+
+/** What a write the cloud refused, or did not answer, shows (set by the cloud home). */
+export function setCloudWriteFailureNotice(notice: () => void): void {
+  failureNotice = notice
+}
 
 function recordsOf(host: CloudListHost): CloudDevice[] {
   return Array.isArray(host.deviceList) ? host.deviceList : []
@@ -153,56 +166,105 @@ function ensureProperty(records: CloudDevice[], iotIds: readonly string[], name:
   }
 }
 
-/**
- * Writes one property to the targets and, at once, into the host's records, whose list is
- * committed anew. The write is remembered until its answer: a rejection puts the old value back.
- * True when the write switched lights.
- */
-export function writeCloudProperty(host: CloudListHost, iotIds: readonly string[], properties: CloudPropertyWrite): boolean {
-  const names = Object.keys(properties) as CloudPropertyName[]
-  if (names.length !== 1 || iotIds.length === 0) return false
-  const [name] = names
-  aliyun('setAliDeviceProperties', propertyWrite(iotIds, properties))
-  const records = recordsOf(host)
-  const before = new Map<string, unknown>()
-  for (const record of records) {
-    if (isObject(record) && iotIds.includes(record.iotId)) before.set(record.iotId, propertyValue(record.characteristics, name))
-  }
-  pending.push({ iotIds: [...iotIds], name, before })
-  ensureProperty(records, iotIds, name)
-  if (name === 'DeviceArray') {
-    // a group list is written whole: it replaces the device's list instead of adding to it
-    for (const record of records) {
-      if (isObject(record) && iotIds.includes(record.iotId)) (record.characteristics as Record<string, { value: unknown }>).DeviceArray.value = [...(properties.DeviceArray ?? [])]
-    }
-    host.deviceList = [...records]
-    host.$store.commit('setList', host.deviceList)
-    return false
-  }
-  return setAliDeviceStatus(host, [...iotIds], properties)
+/** A write's answer: only a readable `code` 200 confirms it; "", "{}", no JSON, another code or none do not. */
+export function writeConfirmed(text: string | undefined): boolean {
+  if (isNoAnswer(text)) return false
+  const answer = parseObject(text)
+  return answer !== undefined && answer.code !== undefined && answer.code !== null && Number(answer.code) === CODE_OK
 }
 
-/**
- * Reads the answer of the oldest pending write. A rejection (a `code` other than 200) puts the
- * targets' old values back into the store's list and returns true, so the screen says so. An
- * empty or unreadable answer leaves the new value standing.
- */
-export function settleCloudWrite(text: string | undefined, store: { deviceList: unknown; commit(name: string, value: unknown): void }): boolean {
-  const write = pending.shift()
-  if (!write || isNoAnswer(text)) return false
-  const answer = parseObject(text)
-  if (!answer || answer.code === undefined || Number(answer.code) === CODE_OK) return false
-  const list = Array.isArray(store.deviceList) ? (store.deviceList as CloudDevice[]) : []
+/** The targets take their values from before the write again, in the list the store holds now. */
+function restore(write: PendingWrite): void {
+  const stored = write.store.deviceList
+  const list = Array.isArray(stored) ? (stored as CloudDevice[]) : []
   for (const record of list) {
     if (!isObject(record) || !write.before.has(record.iotId)) continue
     const entry = (record.characteristics as Record<string, unknown> | undefined)?.[write.name]
     if (isObject(entry)) entry.value = write.before.get(record.iotId)
   }
-  store.commit('setList', [...list])
-  return true
+  write.store.commit('setList', [...list])
 }
 
-/** Forgets the writes still waiting for an answer (a new list replaces their records). */
+function fail(writes: PendingWrite[]): void {
+  if (writes.length === 0) return
+  // the latest first, so each target ends on the value it had before the first of them
+  for (const write of [...writes].reverse()) restore(write)
+  failureNotice()
+  for (const write of writes) write.settle(false)
+}
+
+function sendNext(): void {
+  if (sending) return
+  const write = queue.shift()
+  if (!write) return
+  sending = true
+  void awaitCallback({
+    callback: 'onSetAliDeviceProperties',
+    send: () => aliyun('setAliDeviceProperties', propertyWrite(write.iotIds, write.properties)),
+    holdBackKey: false,
+  }).then((answer) => {
+    sending = false
+    if (answer.ok && writeConfirmed(answer.text)) write.settle(true)
+    // no answer in time: the cloud is out of reach, so the writes behind it are not sent either
+    else fail(answer.ok ? [write] : [write, ...queue.splice(0)])
+    sendNext()
+  })
+}
+
+/** Shows a write in the records and commits their list anew. */
+function showWrite(host: CloudListHost, iotIds: readonly string[], name: CloudPropertyName, properties: CloudPropertyWrite): void {
+  const records = recordsOf(host)
+  ensureProperty(records, iotIds, name)
+  if (name !== 'DeviceArray') {
+    setAliDeviceStatus(host, [...iotIds], properties)
+    return
+  }
+  // a group list is written whole: it replaces the device's list instead of adding to it
+  for (const record of records) {
+    if (isObject(record) && iotIds.includes(record.iotId)) (record.characteristics as Record<string, { value: unknown }>).DeviceArray.value = [...(properties.DeviceArray ?? [])]
+  }
+  host.deviceList = [...records]
+  host.$store.commit('setList', host.deviceList)
+}
+
+export interface CloudWriteOptions {
+  /** Show the new value only once the cloud confirmed it (a removal); default false: at once. */
+  untilConfirmed?: boolean
+}
+
+/**
+ * Writes one property to the targets and, at once (or once confirmed, when asked), into the
+ * host's records, whose list is committed anew. Resolves true once the cloud confirmed it; on a
+ * refusal, an unreadable answer or none in time the targets keep or get back their old values,
+ * the failure notice shows, and it resolves false (so does a write of none or several
+ * properties, which is not sent).
+ */
+export function writeCloudProperty(host: CloudListHost, iotIds: readonly string[], properties: CloudPropertyWrite, options: CloudWriteOptions = {}): Promise<boolean> {
+  const names = Object.keys(properties) as CloudPropertyName[]
+  if (names.length !== 1 || iotIds.length === 0) return Promise.resolve(false)
+  const [name] = names
+  const before = new Map<string, unknown>()
+  for (const record of recordsOf(host)) {
+    if (isObject(record) && iotIds.includes(record.iotId)) before.set(record.iotId, propertyValue(record.characteristics, name))
+  }
+  const store = host.$store as PendingWrite['store']
+  const settled = new Promise<boolean>((resolve) => {
+    const settle = (ok: boolean) => {
+      if (ok && options.untilConfirmed) {
+        const stored = store.deviceList
+        showWrite({ deviceList: Array.isArray(stored) ? (stored as CloudDevice[]) : [], $store: store }, iotIds, name, properties)
+      }
+      resolve(ok)
+    }
+    // nothing shown yet, nothing to put back
+    queue.push({ iotIds: [...iotIds], name, properties, before: options.untilConfirmed ? new Map() : before, store, settle })
+  })
+  if (!options.untilConfirmed) showWrite(host, iotIds, name, properties)
+  sendNext()
+  return settled
+}
+
+/** Forgets the writes not sent yet (a new list replaces their records); the one out still hears its answer. */
 export function forgetPendingWrites(): void {
-  pending.length = 0
+  for (const write of queue.splice(0)) write.settle(false)
 }

@@ -16,8 +16,11 @@ describe('deriveCloudGroups', () => {
   })
 })
 
+// the cloud confirms each write right after it went out
+const confirmWrite = () => queueMicrotask(() => (window as unknown as Record<string, (t: string) => void>).onSetAliDeviceProperties!('{"code":200}'))
+
 function host(devices: CloudDevice[]) {
-  window.aliyun = { setAliDeviceProperties: vi.fn(), aliyunDeviceUnbindRequest: vi.fn() }
+  window.aliyun = { setAliDeviceProperties: vi.fn(confirmWrite), aliyunDeviceUnbindRequest: vi.fn() }
   return { deviceList: devices, $store: { commit: vi.fn() } }
 }
 const writes = () => vi.mocked(window.aliyun!.setAliDeviceProperties!).mock.calls.map((c) => JSON.parse(c[0] as string))
@@ -29,24 +32,28 @@ describe('membership writes', () => {
     expect(membershipDiff(devices, ['a', 'b'], ['b', 'c'])).toEqual({ removed: ['a'], added: ['c'] })
   })
 
-  it('removes first, then adds, one write per device; a device whose list was never read is skipped', () => {
+  it('removes first, then adds, one write per device; a device whose list was never read is skipped', async () => {
     const h = host([dev('a', ['G', 'H', 'G']), dev('b', ['H']), dev('n')])
-    expect(saveCloudMembers(h, { name: 'G', iotIds: ['a'] }, ['b', 'n'])).toEqual(['n'])
+    const rewrite = saveCloudMembers(h, { name: 'G', iotIds: ['a'] }, ['b', 'n'])
+    expect(rewrite.skipped).toEqual(['n'])
+    expect(await rewrite.confirmed).toBe(true)
     expect(writes()).toEqual([
       { iotId: ['a'], properties: { DeviceArray: ['H', 'G'] } },
       { iotId: ['b'], properties: { DeviceArray: ['H', 'G'] } },
     ])
   })
 
-  it('writes in device-list order whatever order the devices were picked in, each once; unknown ones are skipped', () => {
+  it('writes in device-list order whatever order the devices were picked in, each once; unknown ones are skipped', async () => {
     const h = host([dev('a', []), dev('b', ['H']), dev('c', [])])
-    expect(rewriteNames(h, ['c', 'zz', 'a', 'b', 'c'], (names) => [...names, 'New'])).toEqual(['zz'])
+    const rewrite = rewriteNames(h, ['c', 'zz', 'a', 'b', 'c'], (names) => [...names, 'New'])
+    expect(rewrite.skipped).toEqual(['zz'])
+    expect(await rewrite.confirmed).toBe(true)
     expect(writes().map((w) => w.iotId)).toEqual([['a'], ['b'], ['c']])
   })
 
-  it('a rename rewrites every member, so the old name does not come back', () => {
+  it('a rename rewrites every member, so the old name does not come back', async () => {
     const h = host([dev('a', ['Old', 'H']), dev('b', ['H'])])
-    renameCloudGroup(h, { name: 'Old', iotIds: ['a'] }, 'New')
+    await renameCloudGroup(h, { name: 'Old', iotIds: ['a'] }, 'New').confirmed
     expect(writes()).toEqual([{ iotId: ['a'], properties: { DeviceArray: ['New', 'H'] } }])
     expect(deriveCloudGroups(h.deviceList).map((g) => g.name)).toEqual(['New', 'H'])
   })

@@ -3,7 +3,7 @@
 // A device whose `DeviceArray` was never read is never written: its real list is unknown, and a
 // write would replace it.
 import { aliyun, parseList } from '../bridge'
-import { getAliSwitch, propertyValue, writeCloudProperty } from '@/shared/cloud/records'
+import { getAliSwitch, propertyValue, writeCloudProperty, type CloudWriteOptions } from '@/shared/cloud/records'
 import type { CloudDevice } from '../types'
 import type { CloudListHost } from '../util'
 
@@ -67,15 +67,28 @@ export function membershipDiff(devices: unknown, before: readonly string[], chos
   return { removed: ids.filter((id) => old.has(id) && !next.has(id)), added: ids.filter((id) => next.has(id) && !old.has(id)) }
 }
 
+/** A rewrite of members' name lists: the devices skipped (their list is unknown), and the cloud's verdict. */
+export interface CloudRewrite {
+  skipped: string[]
+  /** True once the cloud confirmed every write; false when any was refused or went unanswered. */
+  confirmed: Promise<boolean>
+}
+
 /**
  * Writes the new name list of each listed device, one write per device, in device-list order
- * whatever the order of `iotIds`. Returns the devices skipped because their list is unknown or
- * the device list lacks them.
+ * whatever the order of `iotIds`. Skipped: the devices whose list is unknown or that the device
+ * list lacks.
  */
-export function rewriteNames(host: CloudListHost, iotIds: readonly string[], change: (names: string[]) => string[] | undefined): string[] {
+export function rewriteNames(
+  host: CloudListHost,
+  iotIds: readonly string[],
+  change: (names: string[]) => string[] | undefined,
+  options: CloudWriteOptions = {},
+): CloudRewrite {
   const wanted = new Set(iotIds)
   const found = new Set<string>()
   const skipped: string[] = []
+  const writes: Promise<boolean>[] = []
   for (const device of [...host.deviceList]) {
     const iotId = isObject(device) ? String(device.iotId) : ''
     if (!wanted.has(iotId) || found.has(iotId)) continue
@@ -86,29 +99,44 @@ export function rewriteNames(host: CloudListHost, iotIds: readonly string[], cha
       continue
     }
     const next = change(names)
-    if (next) writeCloudProperty(host, [iotId], { DeviceArray: next })
+    if (next) writes.push(writeCloudProperty(host, [iotId], { DeviceArray: next }, options))
   }
-  return [...skipped, ...[...wanted].filter((iotId) => !found.has(iotId))]
+  return {
+    skipped: [...skipped, ...[...wanted].filter((iotId) => !found.has(iotId))],
+    confirmed: Promise.all(writes).then((verdicts) => verdicts.every(Boolean)),
+  }
 }
 
-/** Delete: the first occurrence of the name leaves every member's list. */
-export const deleteCloudGroup = (host: CloudListHost, group: CloudGroup): string[] =>
-  rewriteNames(host, group.iotIds, (names) => withoutName(names, group.name))
+/** Delete: the first occurrence of the name leaves every member's list, on screen once the cloud confirmed it. */
+export const deleteCloudGroup = (host: CloudListHost, group: CloudGroup): CloudRewrite =>
+  rewriteNames(host, group.iotIds, (names) => withoutName(names, group.name), { untilConfirmed: true })
 
 /** Rename: the old name is replaced in every member's list, so it does not come back at the next derivation. */
-export const renameCloudGroup = (host: CloudListHost, group: CloudGroup, name: string): string[] =>
+export const renameCloudGroup = (host: CloudListHost, group: CloudGroup, name: string): CloudRewrite =>
   rewriteNames(host, group.iotIds, (names) => {
     const at = names.indexOf(group.name)
     return at < 0 ? undefined : names.map((n, i) => (i === at ? name : n))
   })
 
 /** A membership edit: removals first, then additions, one write per device. */
-export function saveCloudMembers(host: CloudListHost, group: CloudGroup, chosen: readonly string[]): string[] {
+export function saveCloudMembers(host: CloudListHost, group: CloudGroup, chosen: readonly string[]): CloudRewrite {
   const { removed, added } = membershipDiff(host.deviceList, group.iotIds, chosen)
-  return [
-    ...rewriteNames(host, removed, (names) => withoutName(names, group.name)),
-    ...rewriteNames(host, added, (names) => (names.includes(group.name) ? undefined : [...names, group.name])),
-  ]
+  const removals = rewriteNames(host, removed, (names) => withoutName(names, group.name))
+  const additions = rewriteNames(host, added, (names) => (names.includes(group.name) ? undefined : [...names, group.name]))
+  return {
+    skipped: [...removals.skipped, ...additions.skipped],
+    confirmed: Promise.all([removals.confirmed, additions.confirmed]).then(([a, b]) => a && b),
+  }
+}
+
+/**
+ * Once the cloud's verdict is in, a rewrite it did not confirm leaves the group list derived
+ * again from the records, which hold their old names again. Resolves to the verdict.
+ */
+export async function settleGroups(rewrite: CloudRewrite, store: { deviceList: unknown; commit(name: string, value: unknown): void }): Promise<boolean> {
+  const confirmed = await rewrite.confirmed
+  if (!confirmed) store.commit('setGroupList', deriveCloudGroups(store.deviceList))
+  return confirmed
 }
 
 /** Sends the unbind of the members. */

@@ -131,6 +131,19 @@ export function readOfficeReply(text: string | undefined): { code: unknown; list
   }
 }
 
+/**
+ * A save counts only when the server's answer shows it: code 200 and a light list holding the
+ * saved MAC. A 200 without the list says nothing about the spot.
+ */
+export function saveConfirmed(reply: { code: unknown; list?: unknown[] } | undefined, mac: string): boolean {
+  if (reply?.code !== 200 || !reply.list) return false
+  const wanted = mac.toLowerCase()
+  return reply.list.some((entry) => {
+    const saved = entry && typeof entry === 'object' ? (entry as { mac?: unknown }).mac : undefined
+    return typeof saved === 'string' && saved.toLowerCase() === wanted
+  })
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The light list of a reply, entries reduced to texts (anything else is dropped). */

@@ -2,7 +2,7 @@
 import type en from '../en/cloud'
 
 const zh: typeof en = {
-  cloudWriteFailDesc: '云端拒绝了此次修改，设备已恢复为原来的状态',
+  cloudWriteFailDesc: '云端未接受此次修改，设备已恢复为原来的状态',
 }
 
 export default zh

@@ -8,7 +8,7 @@ import { kitIcon } from '@/shared/device/icons'
 import { mint } from '@/shared/mint'
 import type { BleAdvert } from '@/shared/types'
 import { getIcon, toast } from '@/shared/util'
-import { connectionAnswer, gatewayLink, phoneEntry, readGateways, type GatewayEntry } from './gateway'
+import { connectionAnswer, gatewayLink, phoneEntry, readGateways, SCAN_WATCHDOG_MS, type GatewayEntry } from './gateway'
 import { startGatewayScan, stopScanWatchdog, takeGateways } from './gateway-scan'
 
 /** The moments a gateway list tells the user about. */
@@ -45,7 +45,7 @@ export const gatewayListMixin = defineComponent({
       this.flag = true
       setTimeout(() => {
         if (!this.flag) return
-        mint.indicator.open(this.gatewayText('scanning'))
+        mint.indicator.open(this.gatewayText('scanning'), SCAN_WATCHDOG_MS + 1000)
         takeBackKey(() => this.hide())
         this.startBleScan()
       }, 0)

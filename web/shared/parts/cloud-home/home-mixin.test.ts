@@ -16,6 +16,7 @@ vi.mock('@/shared/mint', () => ({
 import en from '@/lang/en'
 import { useMeshStore } from '@/shared/store'
 import type { BleAdvert } from '@/shared/types'
+import { cancelAsks } from '@/shared/ask'
 import { homeMixin } from './home-mixin'
 
 const messages = en as unknown as Record<string, unknown>
@@ -71,7 +72,13 @@ beforeEach(() => {
   fakeBridges()
   toasts.length = 0
 })
-afterEach(() => vi.useRealTimers())
+afterEach(async () => {
+  // a write or unbind left waiting ends here, not in the next test
+  cancelAsks()
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
+})
+const answer = (name: string, text: string) => (window as unknown as Record<string, (t: string) => void>)[name]!(text)
 
 describe('login', () => {
   it.each([
@@ -170,7 +177,8 @@ describe('the rows and the sheet', () => {
     store.commit('setList', [{ iotId: 'a', deviceName: 'A', status: 1, characteristics: { iotId: 'a', LightSwitch: { value: 0 } } }])
     await nextTick()
     vm.closeCloud('a', 1)
-    vm.onSetAliDeviceProperties('{"code":500}')
+    answer('onSetAliDeviceProperties', '{"code":500}')
+    await vi.advanceTimersByTimeAsync(0)
     expect(vm.isOn(store.deviceList[0] as never)).toBe(false)
     expect(toasts).toEqual([$t('cloudWriteFailDesc')])
   })
@@ -180,11 +188,13 @@ describe('the rows and the sheet', () => {
     store.commit('setList', [{ iotId: 'a', deviceName: 'A', status: 1 }, { iotId: 'b', deviceName: 'B', status: 1 }])
     vm.list()
     vm.showOperate('a')
-    await vm.unbindDevice()
+    const unbound = vm.unbindDevice()
+    await vi.advanceTimersByTimeAsync(0)
     expect(ops()).not.toContain('aliyun.aliDeviceUnbindRequest')
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(calls.at(-1)).toBe('aliyun.aliDeviceUnbindRequest ["a"]')
-    vm.onAliDeviceUnbind('["a","zz"]')
+    answer('onAliDeviceUnbind', '["a","zz"]')
+    await unbound
     expect(toasts).toEqual(['解绑成功'])
     vm.onAliDeviceUnbind('')
     expect(toasts).toEqual(['解绑成功', '解绑失败'])

@@ -5,10 +5,11 @@
 // home sends no `aliyun` call.
 import { defineComponent, type PropType } from 'vue'
 import { callBridge, clearCallback, isNoAnswer, parseList, parseObject, qelmesh, setCallback } from '../../bridge'
+import { ASK_TIMEOUT_MS, awaitCallback } from '../../ask'
 import { bindExitOnBack } from '../../back-key'
 import { screenOnTop, setBackgroundScan, takeBackKey } from '../../overlay'
 import { laterScreensMixin } from '../../overlay/later-screens'
-import { readDeviceListAnswer, readPropertySets, attachProperties, forgetPendingWrites, getAliColor, getAliSwitch, isOperable, settleCloudWrite, writeCloudProperty } from '@/shared/cloud/records'
+import { readDeviceListAnswer, readPropertySets, attachProperties, forgetPendingWrites, getAliColor, getAliSwitch, isOperable, setCloudWriteFailureNotice, writeCloudProperty } from '@/shared/cloud/records'
 import { readLoginState, readUserRecord } from '@/shared/cloud/user-record'
 import { deriveCloudGroups } from '@/shared/common/groups-cloud'
 import { processVars, VIDEO_URL } from '../../constants'
@@ -83,6 +84,8 @@ export const homeMixin = defineComponent({
       /** Bumped by each discovery step: the end of an older load no longer empties the list. */
       loadGen: 0,
       rowTimer: null as ReturnType<typeof setTimeout> | null,
+      /** Ends a load whose list or properties never came, so the overlay cannot stay. */
+      loadLimit: null as ReturnType<typeof setTimeout> | null,
       conTimer: null as ReturnType<typeof setTimeout> | null,
       timers: [] as ReturnType<typeof setTimeout>[],
     }
@@ -129,7 +132,9 @@ export const homeMixin = defineComponent({
     on(this.cloud.loginAnswer, (t) => this.onUserLogin(t))
     on('onGetAliDeviceList', (t) => this.onGetAliDeviceList(t))
     on('onGetAliDeviceProperties', (t) => this.onGetAliDeviceProperties(t))
-    on('onSetAliDeviceProperties', (t) => this.onSetAliDeviceProperties(t))
+    // each write waits for its own answer (cloud/records.ts); between writes nothing is read
+    on('onSetAliDeviceProperties', () => {})
+    setCloudWriteFailureNotice(() => this.notice(this.t('cloudWriteFailDesc')))
     on('onAliStartDiscovery', (t) => this.onAliStartDiscovery(t))
   },
   mounted() {
@@ -146,6 +151,7 @@ export const homeMixin = defineComponent({
     for (const id of this.timers) clearTimeout(id)
     if (this.conTimer) clearTimeout(this.conTimer)
     if (this.rowTimer) clearTimeout(this.rowTimer)
+    if (this.loadLimit) clearTimeout(this.loadLimit)
   },
   methods: {
     later(ms: number, fn: () => void): void {
@@ -233,7 +239,22 @@ export const homeMixin = defineComponent({
       }
       this.listWaiting += 1
       this.propsStale = this.propsWaiting
+      this.limitLoad()
       callBridge('aliyun', 'getAliDeviceList')
+    },
+    /** The load gives up after the request's time-out: the overlay closes, the empty panel and the failure notice show. */
+    limitLoad() {
+      if (this.loadLimit) clearTimeout(this.loadLimit)
+      const gen = this.loadGen
+      this.loadLimit = setTimeout(() => {
+        this.loadLimit = null
+        if (gen !== this.loadGen) return
+        // what comes after this is late: a list answer starts over, property answers are dropped
+        this.listWaiting = 0
+        this.propsStale = this.propsWaiting
+        this.notice(this.t('downloadFailDesc'))
+        this.endLoad(0)
+      }, ASK_TIMEOUT_MS)
     },
     showLoad() {
       this.later(T.OVERLAY_MS, () => {
@@ -243,6 +264,8 @@ export const homeMixin = defineComponent({
       })
     },
     hideLoad() {
+      if (this.loadLimit) clearTimeout(this.loadLimit)
+      this.loadLimit = null
       this.child('load')?.hide?.()
       this.loadShow = false
       this.hideTrue = false
@@ -319,9 +342,6 @@ export const homeMixin = defineComponent({
       }
       this.endLoad(0)
     },
-    onSetAliDeviceProperties(t?: string) {
-      if (settleCloudWrite(t, this.$store)) this.notice(this.t('cloudWriteFailDesc'))
-    },
 
     // ---- rows ----
     list() {
@@ -389,7 +409,7 @@ export const homeMixin = defineComponent({
     // ---- switching, opening, the device sheet ----
     closeCloud(iotId: string, value: number) {
       if (!this.ownsDevices) return
-      writeCloudProperty(this, [iotId], { LightSwitch: value })
+      void writeCloudProperty(this, [iotId], { LightSwitch: value })
     },
     operateItemCloud(device: CloudDevice) {
       if (!isOperable(device) || this.pullLoad) return
@@ -418,7 +438,6 @@ export const homeMixin = defineComponent({
     },
     async unbindDevice() {
       if (!this.ownsDevices) return
-      setCallback('onAliDeviceUnbind', (t) => this.onAliDeviceUnbind(t))
       const target = this.deviceInfo
       const yes = await mint.confirm('确定要解除设备绑定吗？', { title: '设备解绑', confirmText: this.t('confirmBtn'), cancelText: this.t('cancelBtn') })
       if (!yes || !target) {
@@ -426,12 +445,18 @@ export const homeMixin = defineComponent({
         return
       }
       this.cancelOperate()
-      mint.indicator.open()
-      this.later(T.UNBIND_MS, () => callBridge('aliyun', 'aliDeviceUnbindRequest', [target.iotId]))
+      const answer = await awaitCallback({
+        callback: 'onAliDeviceUnbind',
+        send: () => callBridge('aliyun', 'aliDeviceUnbindRequest', [target.iotId]),
+        delayMs: T.UNBIND_MS,
+        indicator: mint.indicator,
+        holdBackKey: false,
+      })
+      if (!answer.ok && answer.reason === 'superseded') return
+      this.onAliDeviceUnbind(answer.ok ? answer.text : '')
     },
-    /** Every record the answer names goes, with one notice for the result. */
+    /** Every record the answer names goes, with one notice for the result; none in time is a failure. */
     onAliDeviceUnbind(t?: string) {
-      mint.indicator.close()
       const { list, removed } = withoutUnbound(this.deviceList, t)
       if (removed > 0) {
         this.deviceList = list

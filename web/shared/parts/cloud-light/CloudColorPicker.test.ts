@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { registerWidgets } from '@/shared/widgets'
+import { cancelAsks } from '@/shared/ask'
 import CloudColorPicker from './CloudColorPicker.vue'
 
 let writes: Record<string, unknown>[]
@@ -56,9 +57,12 @@ function mountPicker(on = 1) {
 beforeEach(() => {
   vi.useFakeTimers()
   writes = []
-  window.aliyun = { setAliDeviceProperties: (text: string) => void writes.push(JSON.parse(text)) }
+  // the cloud confirms each write right after it went out; the next one goes then
+  const confirm = () => (window as unknown as Record<string, (t: string) => void>).onSetAliDeviceProperties?.('{"code":200}')
+  window.aliyun = { setAliDeviceProperties: (text: string) => void (writes.push(JSON.parse(text)), queueMicrotask(confirm)) }
 })
 afterEach(() => {
+  cancelAsks()
   delete window.aliyun
   vi.useRealTimers()
 })
@@ -71,7 +75,7 @@ describe('the cloud colour control', () => {
     expect(vm.currentStatus).toBe(true)
   })
 
-  it('writes one property per released slider, the colour always whole and nothing stamped', () => {
+  it('writes one property per released slider, the colour always whole and nothing stamped', async () => {
     const { vm } = mountPicker()
     vm.changValue('saturation', 40)
     expect(writes).toEqual([])
@@ -81,6 +85,7 @@ describe('the cloud colour control', () => {
     vm.changRange('temperature')
     vm.changValue('brightness', 55)
     vm.changRange('brightness')
+    await vi.advanceTimersByTimeAsync(0)
     expect(writes.map((w) => w.properties)).toEqual([
       { HSVColor: { Hue: 200, Saturation: 40, Value: 80 } },
       { LightMode: 0 },
@@ -90,13 +95,14 @@ describe('the cloud colour control', () => {
     expect(writes.every((w) => JSON.stringify(w.iotId) === '["iot-1"]' && !('tsf_time' in w))).toBe(true)
   })
 
-  it('sends a hue change once, when the touch ends, with saturation 100', () => {
+  it('sends a hue change once, when the touch ends, with saturation 100', async () => {
     const { vm } = mountPicker()
     vm.onWheelChange('#00ff00')
     vm.onWheelChange('#ff0000')
     expect(writes).toEqual([])
     vm.onWheelRelease()
     vm.onWheelRelease()
+    await vi.advanceTimersByTimeAsync(0)
     expect(writes.map((w) => w.properties)).toEqual([{ HSVColor: { Hue: 0, Saturation: 100, Value: 80 } }])
     expect(vm.currentSaturation).toBe(100)
   })

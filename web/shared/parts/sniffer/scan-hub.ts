@@ -50,7 +50,7 @@ export const scanHub = defineComponent({
       const list = toRaw(this.$store.deviceList)
       this.deviceList = Array.isArray(list) ? list : []
       this.flag = true
-      getMint().indicator.open()
+      getMint().indicator.open(undefined, ASK_AFTER_MS + NO_ANSWER_MS + 1000)
       setCallback('onGetScan', (text) => this.onGetScan(text))
       this.clearTimers()
       this.askTimer = setTimeout(() => {
