@@ -181,6 +181,7 @@ test.describe('cloud group tab', () => {
     if (await update.isVisible()) await page.getByTestId('new-version-close').click()
     await page.locator('[data-testid=tab-group]:visible').click()
     await expect(page.getByTestId('group-empty')).toBeVisible()
+    await expect.poll(() => page.getByTestId('empty-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320)
     await page.evaluate(() => window.nativeSim!.phone.setWifi({ connected: false }))
     await page.evaluate(() => (window as unknown as { meshStore: { commit(n: string, v: unknown): void } }).meshStore.commit('setWifiInfo', ''))
     await page.getByTestId('plus-btn').click()
