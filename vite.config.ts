@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 // The demo and test servers also serve the office floor-plan stand-in under /office/.
 import { officeServer } from './scripts/office-server.mjs'
 import { vantComponents, vantStyles } from './scripts/vant-styles.mjs'
+import { startChunkNamer } from './scripts/start-chunks.mjs'
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -49,7 +50,14 @@ export default defineConfig(({ mode }) => {
       outDir: demo ? (process.env.DEMO_OUT ?? 'dist-demo') : 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 1200,
-      rollupOptions: { input: pages },
+      rollupOptions: {
+        input: pages,
+        output: {
+          codeSplitting: {
+            groups: [{ debugName: 'start', name: startChunkNamer(pages), tags: ['$initial'], includeDependenciesRecursively: false }],
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

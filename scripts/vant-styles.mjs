@@ -47,14 +47,16 @@ const INLINE_FONT = /src:\s*url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-
 const fontFile = fileURLToPath(new URL('../node_modules/.cache/vant-icon/vant-icon.woff2', import.meta.url))
 
 /**
- * The icon stylesheet with its font face pointing at `url` (woff2 only, no remote copy), and the
- * font's bytes; null when the stylesheet holds no inline font.
+ * The icon stylesheet with its font face pointing at `url` (woff2 only, no remote copy) and
+ * shown with `font-display: block`, and the font's bytes; null when the stylesheet holds no inline font.
  */
 export function splitIconFont(css, url) {
   const inline = INLINE_FONT.exec(css)
   if (!inline) return null
   const font = Buffer.from(inline[1], 'base64')
-  return { css: css.replace(INLINE_FONT, `src:url("${url}") format("woff2")`), font }
+  // Icons stay blank until the font is in, never a fallback glyph (the face says `auto`).
+  const face = css.replace(INLINE_FONT, `src:url("${url}") format("woff2")`).replace(/(@font-face\{[^}]*font-family:\s*vant-icon[^}]*?)font-display:\s*auto/, '$1font-display:block')
+  return { css: face.includes('font-display:block') ? face : face.replace(/@font-face\{/, '@font-face{font-display:block;'), font }
 }
 
 function iconStyles(css, id) {

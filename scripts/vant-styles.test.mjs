@@ -38,6 +38,8 @@ describe('the icon font', () => {
     expect(split).not.toBeNull()
     const face = /@font-face\{[^}]*\}/.exec(split.css)?.[0]
     expect(face).toContain('src:url("../font/vant-icon.woff2") format("woff2")')
+    expect(face).toContain('font-display:block')
+    expect(face).not.toContain('font-display:auto')
     expect(split.css).not.toMatch(/data:font|url\(\/\//)
     expect(split.font.subarray(0, 4).toString()).toBe('wOF2')
     expect(split.css.length).toBeLessThan(css.length - split.font.length)
