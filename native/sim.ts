@@ -32,7 +32,7 @@ export function defaultSettings(options: Pick<SimOptions, 'offerUpdate'> = {}): 
     locationEnabled: true,
     replyDelay: 100,
     trace: true,
-    followPageLoads: false,
+    followPageLoads: true,
     appInfo,
     appVersion: {
       status: 0,

@@ -106,7 +106,7 @@ export interface SimSettings {
   replyDelay: number
   /** Print every bridge call to the console (passwords masked). */
   trace: boolean
-  /** Follow `mainPageLoad` to the other entry page. */
+  /** Follow `mainPageLoad` to the other entry page, as the app shell does; default true. */
   followPageLoads: boolean
   appInfo: { version_code: number; version_name: string; play_release: boolean }
   /** What `checkAppVersion` offers (`notes` plain; encoded on Android). */

@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test'
 import { expectPrompt, answer, clearLog, dismissNearby, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 const back = (page: Page) => page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
-const followPageLoads = (page: Page) => page.evaluate(() => (window.nativeSim!.settings.followPageLoads = true))
 
 async function openApp(page: Page, query: Record<string, string> = {}) {
   await page.clock.install()
@@ -192,12 +191,10 @@ test('"Cloud" lands on the cloud front end still logged in, and "本地" there r
   await open(page, 'cloud')
   // the first start logs in (the account answers at once)
   await expect.poll(() => storeField(page, 'isLogin')).toBe(true)
-  await followPageLoads(page)
   await page.evaluate(() => (location.hash = '#/user'))
   await page.getByTestId('change-local').click()
   await page.waitForURL(/app\.html/)
   await page.waitForFunction(() => !!(window as unknown as { meshStore?: unknown }).meshStore)
-  await followPageLoads(page)
   await page.evaluate(() => (location.hash = '#/user'))
   await page.getByTestId('show-cloud').click()
   await page.waitForURL(/cloud\.html/)
