@@ -5,7 +5,7 @@ import { setCallback } from '@/shared/bridge'
 import { DELAY_TIME, OTA_FALLBACK } from '@/shared/constants'
 import { getMint } from '@/shared/common/registry'
 import { takeBackKey } from '@/shared/overlay'
-import { showNotice, translate } from '@/shared/common/list-upkeep'
+import { showNotice, translate } from '@/shared/notices'
 import type { DeviceOpsHost } from '@/shared/common/device-ops'
 
 /** The rollback goes out this long after the confirmation. */

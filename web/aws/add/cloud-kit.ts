@@ -1,7 +1,7 @@
 // What the cloud add screens share: their notices, the Bluetooth LE scan and the reading of
 // Bluetooth pushes. The message lookup, the scan stop and the scan setting are Common's own.
 import { isNoAnswer, parseObject, qelmesh } from '@/shared/bridge'
-import { translate } from '@/shared/common/list-upkeep'
+import { translate } from '@/shared/notices'
 import { SCAN_MODE_2 } from '@/shared/common/phone-state'
 import { mint } from '@/shared/mint'
 import type { MeshStore } from '@/shared/store'

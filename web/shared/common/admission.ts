@@ -8,10 +8,9 @@ import { composeRequest, parseList, qelmesh, reportFailure, requestDevicesMultic
 import { ADD_DEVICE, BUTTON_SWITCH, processVars } from '../constants'
 import type { MeshStore } from '../store'
 import type { BleAdvert, DeviceRecord, ScanListEntry } from '../types'
-import type { Translate } from './device-host'
-import { showNotice, translate } from './list-upkeep'
+import { indicatorClose, indicatorOpen, showNotice, translate, type Translate } from '../notices'
 import { stopBleScan } from './phone-state'
-import { getMint, getUtil } from './registry'
+import { getUtil } from './registry'
 
 /** The busy indicator covers this pause between the confirmation and the request. */
 export const SEND_DELAY_MS = 1000
@@ -41,22 +40,6 @@ export function stationMacs(entries: unknown): string[] {
 /** The "add_device" request in its key order: targets, root, no answers wanted, whitelist. */
 export function admissionRequest(host: string, targets: string[], whitelist: string[]): DeviceRequest {
   return composeRequest({ mac: targets, host, rootResponse: true, request: ADD_DEVICE, fields: { whitelist } })
-}
-
-function indicatorOpen(): void {
-  try {
-    getMint().indicator.open()
-  } catch (error) {
-    console.error('busy indicator failed', error)
-  }
-}
-
-function indicatorClose(): void {
-  try {
-    getMint().indicator.close()
-  } catch (error) {
-    console.error('busy indicator failed', error)
-  }
 }
 
 /** How a sender hands the request to the native part. */

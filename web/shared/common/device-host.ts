@@ -1,6 +1,7 @@
 // What the shared list upkeep and phone-state logic read and write on a device screen (the
 // phone's `Index` and the tablet's `Home`). Both screens take these fields, operations and global
 // callbacks from here, so one text of `Common` serves both.
+import type { Translate } from '../notices'
 import type { MeshStore } from '../store'
 import type { DeviceRecord } from '../types'
 import { hostMethods } from './forwarders'
@@ -37,9 +38,6 @@ export interface DeviceHostRefs {
   /** The banner `Remind`. */
   remind?: Partial<RemindChild> | null
 }
-
-/** Message lookup as vue-i18n injects it into components. */
-export type Translate = (key: string, values?: Record<string, unknown>) => string
 
 /**
  * The state both device screens (the phone's `Index`, the tablet's `Home`) hold for the shared

@@ -22,8 +22,7 @@ import {
 } from '../device'
 import type { MeshStore } from '../store'
 import type { DeviceRecord, GroupRecord } from '../types'
-import type { Translate } from './device-host'
-import { showNotice, translate } from './list-upkeep'
+import { showNotice, translate, type Translate } from '../notices'
 import { getMint, getUtil } from './registry'
 
 /** A device name may hold at most this many counted bytes (Latin 1, other characters 2). */

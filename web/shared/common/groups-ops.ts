@@ -6,7 +6,6 @@ import { addQueueTask, qelmesh, requestDevicesMulticast } from '../bridge'
 import { STATUS_CID, STATUS_ON } from '../constants'
 import type { MeshStore } from '../store'
 import type { DeviceRecord, GroupRecord } from '../types'
-import type { Translate } from './device-host'
 import {
   checkGroupName,
   getDevicesByGroup as countPresent,
@@ -24,7 +23,8 @@ import {
   withValue,
 } from './groups-rules'
 import { loadGroupsAnswered } from './groups'
-import { showNotice, translate, type StoreHost } from './list-upkeep'
+import type { StoreHost } from './list-upkeep'
+import { showNotice, translate, type Translate } from '../notices'
 import { getMint, getUtil } from './registry'
 
 /** A confirmed reset goes out this long later, behind the busy indicator. */

@@ -6,14 +6,13 @@
 // the merge itself, and nothing here edits a listed record.
 import { toRaw } from 'vue'
 import { parseList, parseObject, qelmesh } from '../bridge'
-import { processVars } from '../constants'
-import type { ToastHandle } from '../mint'
+import { showInstanceNotice, showNotice, translate } from '../notices'
 import { screenOnTop, setBackgroundScan } from '../overlay'
 import type { MeshStore } from '../store'
 import type { Characteristic, DeviceRecord } from '../types'
-import type { DeviceHost, DeviceHostRefs, Translate } from './device-host'
+import type { DeviceHost, DeviceHostRefs } from './device-host'
 import { stopBleScan } from './ble-scan'
-import { getMint, getUtil } from './registry'
+import { getUtil } from './registry'
 
 /** Pause between `reload` and the scan request, so the screen shows its busy overlay first. */
 export const RELOAD_DELAY_MS = 50
@@ -50,38 +49,7 @@ export function rememberedScreen(): StoreHost | null {
   return remembered
 }
 
-// ---- notices ----
-
-const NO_TOAST: ToastHandle = { close() {} }
-
-/** A 2000 ms notice at the bottom of the screen; never throws, also before the kit is registered. */
-export function showNotice(text: string): ToastHandle {
-  try {
-    return getUtil().toast(getMint(), text)
-  } catch (error) {
-    console.error('notice failed', error)
-    return NO_TOAST
-  }
-}
-
-/** The online and offline notices: a new one closes whatever notice `INSTANCE_TOAST` holds. */
-export function showInstanceNotice(text: string): void {
-  try {
-    processVars.INSTANCE_TOAST?.close()
-  } catch (error) {
-    console.error('closing the previous notice failed', error)
-  }
-  processVars.INSTANCE_TOAST = showNotice(text)
-}
-
-/** The message text of `key`; the key itself when the screen cannot translate. */
-export function translate(host: { $t?: Translate }, key: string): string {
-  try {
-    return typeof host.$t === 'function' ? host.$t(key) : key
-  } catch {
-    return key
-  }
-}
+// ---- children ----
 
 /** Calls `method` of the child screen `ref` when it is mounted and offers it. */
 export function callChild(host: { $refs?: Record<string, unknown> }, ref: keyof DeviceHostRefs, method: string): void {

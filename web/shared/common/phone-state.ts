@@ -6,9 +6,10 @@ import { processVars } from '../constants'
 import { screenOnTop } from '../overlay/on-top'
 import type { MeshStore } from '../store'
 import type { BleAdvert, WifiInfo } from '../types'
-import type { DeviceHost, Translate } from './device-host'
+import type { DeviceHost } from './device-host'
 import { stopBleScan } from './ble-scan'
-import { callChild, reload, showNotice, translate } from './list-upkeep'
+import { callChild, reload } from './list-upkeep'
+import { showNotice, translate, type Translate } from '../notices'
 import { getUtil } from './registry'
 
 /** The background scan restarts this long after each return to the device list. */

@@ -4,7 +4,7 @@
 import { takeBackKey } from '../../overlay'
 import { qelmesh, setCallback } from '../../bridge'
 import { stopBleScan } from '../ble-scan'
-import { showNotice, translate } from '../list-upkeep'
+import { showNotice, translate } from '../../notices'
 import { onBluetoothStateChanged, startBleScan } from '../phone-state'
 import { getUtil } from '../registry'
 import type { AddTabHost, ResetHost, ResetMenuHost } from './hosts'

@@ -3,7 +3,7 @@
 // share one text of the steps.
 import type { MeshStore } from '../../store'
 import type { BleAdvert, PositionRecord, ScanListEntry, WifiInfo } from '../../types'
-import type { Translate } from '../device-host'
+import type { Translate } from '../../notices'
 import type { Timer } from './helpers'
 import type { AdvancedField, AdvancedValue, MeshIdField, MoreObj, SavedNetwork } from './network'
 

@@ -1,7 +1,7 @@
 // The scan both gateway list screens run: the scan itself, the watchdog that ends the busy
 // indicator when no gateway is heard, and taking in the gateways a report names.
 import { startBleScan, type ScanHost } from '@/shared/common/phone-state'
-import { translate } from '@/shared/common/list-upkeep'
+import { translate } from '@/shared/notices'
 import { mint } from '@/shared/mint'
 import { toast } from '@/shared/util'
 import { SCAN_WATCHDOG_MS, mergeGateways } from './gateway'
