@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { officeServer } from './scripts/office-server.mjs'
 import { vantComponents, vantStyles } from './scripts/vant-styles.mjs'
 import { startChunkNamer } from './scripts/start-chunks.mjs'
+import { nativePreload } from './scripts/native-preload.mjs'
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -29,7 +30,7 @@ export default defineConfig(({ mode }) => {
     appType: 'mpa',
     // Unit tests load no styles (the kit's style modules would reach Node as plain imports), but
     // bind the kit's tags as the pages do.
-    plugins: [...(mode === 'test' ? [] : [vantStyles()]), vue(), vantComponents(), ...(demo ? [officeServer()] : [])],
+    plugins: [...(mode === 'test' ? [] : [vantStyles()]), vue(), vantComponents(), ...(demo ? [officeServer(), nativePreload(file('./native/index.ts'))] : [])],
     resolve: {
       alias: {
         '@native': file('./native'),

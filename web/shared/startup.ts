@@ -44,17 +44,27 @@ function blockContextMenuAndSelection(): void {
 }
 
 /**
- * Tabs whose route is marked `prefetch` are fetched once the page is idle after start, so their
- * first visit does not wait for the network. One that fails is fetched again by that visit.
+ * How long after start the tabs wait before they are fetched: the first screen's own requests
+ * (its later screens, the icon font, the phone's first scan 550 ms in) go first, not beside
+ * some sixty files of tabs nobody has opened yet.
+ */
+const PREFETCH_AFTER_MS = 1000
+
+/**
+ * Tabs whose route is marked `prefetch` are fetched once the page is idle after its first
+ * screen, so their first visit does not wait for the network. One that fails is fetched again
+ * by that visit.
  */
 function prefetchTabs(routes: readonly RouteRecordRaw[]): void {
   const loaders = routes
     .filter((route) => route.meta?.prefetch === true && typeof route.component === 'function')
     .map((route) => route.component as () => Promise<unknown>)
   if (loaders.length === 0) return
-  whenIdle(() => {
-    for (const load of loaders) load().catch(() => {})
-  })
+  setTimeout(() => {
+    whenIdle(() => {
+      for (const load of loaders) load().catch(() => {})
+    })
+  }, PREFETCH_AFTER_MS)
 }
 
 export async function startFrontEnd(options: FrontEndOptions) {
