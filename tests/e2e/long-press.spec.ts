@@ -18,6 +18,16 @@ async function closeUpdateOffer(page: Page) {
 
 const cases: Case[] = [
   {
+    // it kept its menu open before, by a check of its own that the general rule replaced
+    name: 'a device list row',
+    sheet: 'device-menu',
+    async row(page) {
+      await open(page, 'app')
+      await dismissNearby(page)
+      return page.getByTestId('device-row').first().locator('.row-text')
+    },
+  },
+  {
     name: 'a position table row',
     sheet: 'pair-sheet',
     async row(page) {
