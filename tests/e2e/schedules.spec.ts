@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expectPrompt, clearLog, dismissNearby, emit, expect, notice, open, simLog, test } from './fixtures'
+import { expectPrompt, clearLog, dismissNearby, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 // Days and clock times go to the devices as picked, whatever the phone's time zone.
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -18,6 +18,9 @@ async function openList(page: Page, query: Record<string, string> = {}, prepare?
   await open(page, 'app', query)
   await prepare?.()
   await expect(page.locator(`[data-testid=device-row][data-mac="${L(1)}"]`)).toBeVisible()
+  // the list asks every device listed when it opens: wait for the whole scan, not its first rows
+  const meshSize = await page.evaluate(() => window.nativeSim!.mesh.list().length)
+  await expect.poll(async () => (await storeField<unknown[]>(page, 'deviceList')).length).toBe(meshSize)
   await dismissNearby(page)
   await page.getByTestId('tab-user').click()
   await page.getByTestId('user-timing').click()
