@@ -2,7 +2,11 @@
 // is replaced through its named setter; `commit(name, value)` calls a setter by name and changes
 // nothing when the front end's store lacks it.
 import { defineStore } from 'pinia'
-import type { CloudDevice, DeviceRecord, GroupRecord, PositionRecord, ScanListEntry, WifiInfo } from '../types'
+import type { CloudUser } from '@/shared/cloud/user-record'
+import type { CloudGroup } from '../common/groups-cloud'
+import type { RoomRecord } from '../common/rooms'
+import type { AppVersionInfo } from '../parts/new-version/app-version'
+import type { AppInfo, BleAdvert, CloudDevice, DeviceRecord, GroupRecord, PositionRecord, ScanListEntry, WifiInfo } from '../types'
 import { initialState, settersOf, type FieldOfSetter, type FrontEnd, type SetterName } from './fields'
 
 export type { SetterName } from './fields'
@@ -46,15 +50,36 @@ export interface MeshState {
   winHeight: number
 }
 
-/** The field type a setter assigns (values stay `unknown` at the commit: records come from outside). */
-export type SetterValue<S extends SetterName> = MeshState[FieldOfSetter<S>]
+/** A device of the cloud front ends as the cloud lists it: keyed by `iotId`, the rest as it came. */
+export interface ListedCloudDevice {
+  iotId: string
+  [key: string]: unknown
+}
+
+/**
+ * What some screens store in a field besides the shape `MeshState` reads there: the cloud front
+ * ends keep their own device and group records, the nearby list starts as the adverts, the room
+ * screen keeps the opened room in `deviceInfo`, and the version fields hold either report.
+ */
+interface AlsoStored {
+  setList: ListedCloudDevice[]
+  setGroupList: CloudGroup[]
+  setScanDeviceList: BleAdvert[]
+  setDeviceInfo: RoomRecord
+  setUserInfo: CloudUser
+  setAppInfo: AppInfo | AppVersionInfo
+  setNewAppInfo: AppInfo | AppVersionInfo
+}
+
+/** The value a setter takes: its field's type, or what a screen also stores there. */
+export type SetterValue<S extends SetterName> = MeshState[FieldOfSetter<S>] | (S extends keyof AlsoStored ? AlsoStored[S] : never)
 
 export interface MeshStore extends MeshState {
   /**
    * Calls the setter `name` with `value`; nothing happens when this store has no such setter.
    * A name that no store's table has is a type error.
    */
-  commit(name: SetterName, value: unknown): void
+  commit<S extends SetterName>(name: S, value: SetterValue<S>): void
   /** The setter names this store defines. */
   readonly setterNames: string[]
   /** The whole state, as the framework keeps it. */

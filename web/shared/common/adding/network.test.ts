@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import en from '../../../lang/en'
+import type { WifiInfo } from '../../types'
 import { emit, json } from '../test-host'
 import * as Adding from '.'
 import { $t, direct, homeWifi, kit, store, useRoadBridge } from './test-fixtures'
@@ -40,7 +41,7 @@ function formHost(extra: Partial<Adding.NetworkHost> = {}) {
   return host
 }
 
-function openForm(wifi: object | '' = homeWifi) {
+function openForm(wifi: WifiInfo | '' = homeWifi) {
   store.commit('setWifiInfo', wifi)
   const host = formHost()
   Adding.initNetworkShow(host)
