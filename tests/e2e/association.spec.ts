@@ -71,14 +71,16 @@ test.describe('association editor', () => {
     const on = (v: number) =>
       `{"name":"${v ? 'ON' : 'OFF'}_009","trigger_cid":0,"trigger_content":{"request":"linkage"},"trigger_compare":{"==":${v},"~":1},` +
       `"execute_mac":["${LIGHT_1}","${LIGHT_3}"],"execute_content":{"request":"set_status","characteristics":[{"cid":0,"value":${v}}]}}`
-    expect(saves).toEqual([`{"mac":"${SWITCH}","host":"192.168.10.101","root_response":true,"request":"set_event","events":[${on(1)},${on(0)}]}`])
-    expect(await storeField(page, 'showScanBle')).toBe(true)
+    expect(saves).toEqual([`{"mac":"${SWITCH}","host":"192.168.10.101","root_response":true,"request":"set_event","events":[${on(1)},${on(0)}],"callback":"onSetAllEvent"}`])
 
-    await clearLog(page)
+    // the editor closes once the switch confirmed the events
+    await expect(page.getByTestId('automation')).toBeVisible()
     await page.clock.runFor(500)
     await expect(page.getByTestId('automation')).toBeHidden()
-    // The editor closed up to 20 ms before the log was cleared.
-    await page.clock.runFor(9460)
+    expect(await storeField(page, 'showScanBle')).toBe(true)
+    // The editor closed with the answer, 100 ms after the request and 410 ms before the log was cleared.
+    await clearLog(page)
+    await page.clock.runFor(9560)
     expect(await simLog(page, 'startBleScan')).toHaveLength(0)
     await page.clock.runFor(40)
     expect(await simLog(page, 'startBleScan')).toHaveLength(1)
@@ -110,7 +112,7 @@ test.describe('association editor', () => {
       const saves = await sent(page, 'set_event')
       expect(saves).toHaveLength(1)
       expect(saves[0]).toMatchObject({ mac, root_response: true })
-      expect(saves[0]).not.toHaveProperty('callback')
+      expect(saves[0]).toHaveProperty('callback', 'onSetAllEvent')
       expect(names(saves[0])).toEqual(expected)
       expect((saves[0]!.events as { execute_mac: string[] }[]).every((e) => e.execute_mac.join() === LIGHT_2)).toBe(true)
     }
@@ -139,7 +141,7 @@ test.describe('association editor', () => {
     await page.locator('.mesh-confirm .van-dialog__confirm').click()
     await expect(page.getByTestId('automation')).toBeHidden()
     const removals = (await simLog(page, 'requestDevice')).map((e) => String(e.args[0])).filter((t) => t.includes('remove_event'))
-    expect(removals).toEqual([`{"mac":"${SWITCH}","host":"192.168.10.101","root_response":true,"request":"remove_event","events":[{"name":"ON_009"},{"name":"OFF_009"}]}`])
+    expect(removals).toEqual([`{"mac":"${SWITCH}","host":"192.168.10.101","root_response":true,"request":"remove_event","events":[{"name":"ON_009"},{"name":"OFF_009"}],"callback":"onDelAllEvent"}`])
     expect(await page.evaluate((m) => window.nativeSim!.events.list(m), SWITCH)).toEqual([])
 
     // Nothing read now: saving with no light closes without asking or sending.
@@ -216,4 +218,48 @@ test.describe('association editor', () => {
     await expect(page.getByTestId('automation-all')).toBeVisible()
     await expect(lightRow(page, NAMELESS).locator('.event-row-title')).toHaveText(NAMELESS)
   })
+})
+
+test('a save or a removal that the switch refuses or never answers keeps the editor open with the failure notice, and the switch keeps its events', async ({ page }) => {
+  await page.clock.install()
+  await openList(page)
+  const before = await page.evaluate((m) => window.nativeSim!.events.list(m), SWITCH)
+  expect(before.length).toBeGreaterThan(0)
+  const editor = page.getByTestId('automation-all')
+  const cases: { request: 'set_event' | 'remove_event'; fault: 'refuse' | 'silent' }[] = [
+    { request: 'set_event', fault: 'refuse' },
+    { request: 'set_event', fault: 'silent' },
+    { request: 'remove_event', fault: 'refuse' },
+  ]
+  for (const { request, fault } of cases) {
+    const label = `${request} ${fault}`
+    await page.evaluate((c) => window.nativeSim!.fault(c.request, c.fault), { request, fault })
+    await openAssociation(page, SWITCH)
+    await page.clock.runFor(1200)
+    await expect(editor.getByTestId('automation-all-counter'), label).toHaveText(/\(2\//)
+    if (request === 'set_event') await lightRow(page, LIGHT_2).click()
+    else {
+      await page.getByTestId('automation-all-mark').click()
+      await page.getByTestId('automation-all-mark').click()
+    }
+    await page.getByTestId('automation-all-save').click()
+    if (request === 'remove_event') await page.locator('.mesh-confirm .van-dialog__confirm').click()
+    await page.clock.runFor(fault === 'silent' ? 600 : 700)
+    if (fault === 'silent') {
+      await expect(page.locator('.mesh-indicator'), label).toBeVisible()
+      await page.clock.runFor(15000)
+    }
+    await expect(page.locator('.mesh-indicator'), label).toBeHidden()
+    await expect(notice(page), label).toHaveText('Failed to save')
+    await expect(editor, label).toBeVisible()
+    await page.evaluate(() => window.nativeSim!.clearFaults())
+    await page.evaluate(() => (window as unknown as { onBackPressed: () => void }).onBackPressed())
+    await expect(page.getByTestId('automation'), label).toBeHidden()
+    await page.clock.runFor(2500)
+  }
+  expect(await page.evaluate((m) => window.nativeSim!.events.list(m), SWITCH)).toEqual(before)
+  // what the switch holds shows again on the next opening
+  await openAssociation(page, SWITCH)
+  await page.clock.runFor(1200)
+  await expect(editor.getByTestId('automation-all-counter')).toHaveText(/\(2\//)
 })

@@ -313,3 +313,26 @@ test('the AWS-login user tab asks the cloud for the upgrade list after its first
   await toTab('user')
   expect(await asked()).toHaveLength(2)
 })
+
+test('a login or a guest login whose answer is silent, stalled or empty says it failed', async ({ page }) => {
+  await page.clock.install()
+  await open(page, 'app')
+  await page.evaluate(() => (location.hash = '#/login'))
+  await expect(page.getByTestId('login')).toBeVisible()
+  for (const mode of ['silent', 'stall', 'empty'] as const) {
+    await page.evaluate((m) => window.nativeSim!.fault('userLogin', m), mode)
+    await page.getByTestId('login-user').locator('input').fill('alice@example.com')
+    await page.getByTestId('login-password').locator('input').fill('not-a-real-pass-1')
+    await page.getByTestId('login-submit').click()
+    await page.clock.runFor(1200)
+    await expect(page.locator('.mesh-indicator'), mode).toBeHidden()
+    await expect(notice(page), mode).toHaveText('Fail to log in')
+    await expect(page.getByTestId('login'), mode).toBeVisible()
+    await page.clock.runFor(2500)
+  }
+  expect(await storeField(page, 'userName')).toBeFalsy()
+  await page.evaluate(() => window.nativeSim!.fault('userGuestLogin', 'empty'))
+  await page.getByTestId('login-guest').click()
+  await page.clock.runFor(1200)
+  await expect(notice(page)).toHaveText('Fail to log in')
+})

@@ -56,8 +56,8 @@ describe('the checks before an account call', () => {
 
 describe('the synchronous account answers', () => {
   it.each([
-    ['', undefined],
-    [undefined, undefined],
+    ['', { ok: false }],
+    [undefined, { ok: false }],
     ['{"status":0,"username":"guest-1"}', { ok: true, username: 'guest-1' }],
     ['{"status":1}', { ok: false, username: undefined }],
     ['{}', { ok: false, username: undefined }],

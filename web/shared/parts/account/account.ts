@@ -65,9 +65,12 @@ export function resetProblem(email: unknown, t: AccountTexts, empty: EmptyRule):
   return undefined
 }
 
-/** A synchronous account answer: `status` 0 is success; undefined for an empty or unreadable one. */
-export function readAccountAnswer(answer: unknown): { ok: boolean; username?: string } | undefined {
-  if (typeof answer !== 'string' || answer.trim() === '') return undefined
+/**
+ * A synchronous account answer: `status` 0 is success. No answer, an empty or an unreadable one
+ * is a failure, which the screen shows like a refusal.
+ */
+export function readAccountAnswer(answer: unknown): { ok: boolean; username?: string } {
+  if (typeof answer !== 'string' || answer.trim() === '') return { ok: false }
   const value = parseObject<{ status?: unknown; username?: unknown }>(answer)
   if (!value) return { ok: false }
   const username = typeof value.username === 'string' && value.username !== '' ? value.username : undefined
