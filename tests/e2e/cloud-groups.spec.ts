@@ -66,6 +66,7 @@ test.describe('cloud group tab', () => {
     const first = control.getByTestId('member-row').first()
     const unmarked = await first.getAttribute('data-iot-id')
     await first.click()
+    await expect(control.getByTestId('tab-1').locator('svg[data-kind=icon-contrast]')).toBeVisible()
     await control.getByTestId('tab-1').click()
     await page.clock.runFor(300)
     await expect(control.getByTestId('color-picker')).toBeVisible()
