@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
-import { mint } from './mint'
+import { BUSY_LIMIT_MS, mint, setBusyExpiredNotice } from './mint'
 
 const back = () => (window as unknown as { onBackPressed?: () => void }).onBackPressed?.()
 /** The box on show, the newest if more than one: a box that is still closing is not it. */
@@ -122,4 +122,43 @@ describe('when the question boxes do not load', () => {
     warn.mockRestore()
     // a fresh module graph is imported twice here: cold, on a clean checkout, that takes seconds
   }, 30_000)
+})
+
+describe('mint.indicator', () => {
+  const spinner = () => document.querySelector('.mesh-indicator')
+  const visible = () => {
+    const el = spinner() as HTMLElement | null
+    return el !== null && el.style.display !== 'none'
+  }
+
+  it('ends itself after its bound with the failure notice, and a close or a notice before that disarms it', async () => {
+    vi.useFakeTimers()
+    const expired = vi.fn()
+    setBusyExpiredNotice(expired)
+    mint.indicator.open()
+    await vi.advanceTimersByTimeAsync(BUSY_LIMIT_MS - 1)
+    expect(visible()).toBe(true)
+    expect(expired).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(expired).toHaveBeenCalledOnce()
+
+    mint.indicator.open(undefined, 30000)
+    await vi.advanceTimersByTimeAsync(BUSY_LIMIT_MS)
+    mint.indicator.close()
+    mint.indicator.open()
+    mint.toast('Saved')
+    await vi.advanceTimersByTimeAsync(40000)
+    expect(expired).toHaveBeenCalledOnce()
+    vi.useRealTimers()
+  })
+
+  it('closes only itself: a notice shown since stays', async () => {
+    mint.indicator.open()
+    mint.toast('Saved')
+    mint.indicator.close()
+    await flushPromises()
+    const notice = document.querySelector('.mesh-toast') as HTMLElement | null
+    expect(notice?.textContent).toContain('Saved')
+    expect(notice?.style.display).not.toBe('none')
+  })
 })
