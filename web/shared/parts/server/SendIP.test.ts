@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { registerWidgets } from '@/shared/widgets'
 import SendIP from './SendIP.vue'
+import { cancelAsks } from '@/shared/ask'
 import { ipAddress, keepPart, keepPort, portNumber, serverReplyOk } from './server'
 
 const kit = vi.hoisted(() => ({
@@ -55,6 +56,7 @@ beforeEach(() => {
   window.qelmesh = new Proxy({}, { get: (_t, op: string) => (...args: string[]) => void calls.push({ op, args }) })
 })
 afterEach(() => {
+  cancelAsks()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -100,12 +102,18 @@ describe('SendIP', () => {
   it.each([
     ['every device took it', JSON.stringify({ result: [{ mac: 'm1', status_code: 0 }, { mac: 'm2', status_code: 0 }] }), 'editSuccessDesc'],
     ['one device refused', JSON.stringify({ result: [{ mac: 'm1', status_code: 0 }, { mac: 'm2', status_code: 1 }] }), 'editFailDesc'],
+    ['another device took it', JSON.stringify({ result: [{ mac: 'ff', status_code: 0 }] }), 'editFailDesc'],
     ['no device answered', JSON.stringify({ result: [] }), 'editFailDesc'],
     ['no answer', '', 'editFailDesc'],
     ['not JSON', 'oops', 'editFailDesc'],
-  ])('any reply closes the dialog and the indicator; %s', async (_label, reply, notice) => {
+    ['nothing in time', undefined, 'editFailDesc'],
+  ])('the answer closes the dialog and the indicator; %s', async (_label, reply, notice) => {
     const { wrapper, vm } = open()
-    globals.onSendIP?.(reply)
+    await fill(wrapper, ['192', '168', '010', '7'], '08080')
+    await wrapper.find('[data-testid=sendip-confirm]').trigger('click')
+    vi.advanceTimersByTime(1000)
+    if (reply === undefined) vi.advanceTimersByTime(15000)
+    else globals.onSendIP?.(reply)
     await flushPromises()
     expect(vm.flag).toBe(false)
     expect(kit.indicator.close).toHaveBeenCalled()
@@ -113,10 +121,15 @@ describe('SendIP', () => {
     expect(wrapper.emitted('sendIPShow')).toHaveLength(1)
   })
 
-  it('a late reply after the dialog closed does not emit the close again', () => {
-    const { wrapper } = open()
+  it('a late reply after the dialog closed does not emit the close again', async () => {
+    const { wrapper } = open(['m1'])
+    await flushPromises()
+    await wrapper.find('[data-testid=sendip-clear]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
     globals.onBackPressed?.()
     globals.onDelIP?.('')
+    await flushPromises()
     expect(wrapper.emitted('sendIPShow')).toHaveLength(1)
     expect(kit.indicator.close).toHaveBeenCalled()
   })

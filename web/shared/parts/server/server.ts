@@ -1,6 +1,6 @@
 // The server-address dialog's rules: what the address inputs accept, the "set_server" request
 // that writes or clears the address, and how its reply is read.
-import { composeRequest, multicastResults, readReply, type DeviceRequest } from '@/shared/bridge'
+import { composeRequest, multicastResults, readReply, type DeviceReplyObject, type DeviceRequest } from '@/shared/bridge'
 import { SET_SERVER } from '@/shared/constants'
 
 export const SET_CALLBACK = 'onSendIP'
@@ -57,7 +57,9 @@ export function clearServerRequest(macs: readonly string[], host: string): Devic
 }
 
 /** True when devices answered and every one of them took the request (`status_code` 0). */
-export function serverReplyOk(text: string | undefined | null): boolean {
-  const results = multicastResults(readReply(text))
+export function serverResultsOk(results: readonly DeviceReplyObject[]): boolean {
   return results.length > 0 && results.every((r) => r.status_code === 0)
 }
+
+/** `serverResultsOk` of a reply text. */
+export const serverReplyOk = (text: string | undefined | null): boolean => serverResultsOk(multicastResults(readReply(text)))
