@@ -55,6 +55,8 @@ test.describe('tab bar', () => {
 
   test('leaving the device tab stops the scan, returning starts it', async ({ page }) => {
     await open(page, 'app')
+    // past the start-up's reload, which stops the scan by itself
+    await expect(page.getByTestId('device-row').first()).toBeVisible()
     const footer = page.getByTestId('footer').first()
     await clearLog(page)
     await footer.getByTestId('tab-group').click()
