@@ -21,6 +21,19 @@ async function openEditorChain(page: Page) {
   await expect(page.locator('.mesh-indicator')).toBeHidden()
 }
 
+/** Opens the single-group editor with light 1 and moves press 1 to key C, unsaved. */
+async function editOnePress(page: Page) {
+  await openEditorChain(page)
+  await page.getByTestId('mode-single').click()
+  await page.getByTestId('mode-next').click()
+  await expect(page.locator('.mesh-indicator')).toBeHidden({ timeout: 3000 })
+  await lightRow(page, LIGHT_1).click()
+  await page.getByTestId('btn-devices-save').click()
+  await editorReady(page)
+  await touchDrag(page, 'press-1', 'btn-key-C')
+  await expect(tagsOf(page, 'press-1')).toHaveText(['C'])
+}
+
 /** Drags a palette entry with the pointer and lets go over `to`. */
 async function drag(page: Page, from: string, to: string) {
   const a = (await page.getByTestId(from).boundingBox())!
@@ -199,15 +212,7 @@ test.describe('four-button switch', () => {
   })
 
   test('a switch that refuses the new events keeps its old ones and the editor says the save failed', async ({ page }) => {
-    await openEditorChain(page)
-    await page.getByTestId('mode-single').click()
-    await page.getByTestId('mode-next').click()
-    await expect(page.locator('.mesh-indicator')).toBeHidden({ timeout: 3000 })
-    await lightRow(page, LIGHT_1).click()
-    await page.getByTestId('btn-devices-save').click()
-    await editorReady(page)
-    await touchDrag(page, 'press-1', 'btn-key-C')
-    await expect(tagsOf(page, 'press-1')).toHaveText(['C'])
+    await editOnePress(page)
     await page.evaluate((m) => window.nativeSim!.deviceFault(m, 'refuse'), FOUR_BUTTON)
     await clearLog(page)
     await page.getByTestId('btn-save').click()
@@ -226,15 +231,8 @@ test('an answer about another device is no confirmation: the save fails after th
   await open(page, 'app')
   await expect(row(page, LIGHT_1)).toBeVisible()
   await dismissNearby(page)
-  await openEditorChain(page)
   const before = await page.evaluate((m) => window.nativeSim!.events.list(m), FOUR_BUTTON)
-  await page.getByTestId('mode-single').click()
-  await page.getByTestId('mode-next').click()
-  await expect(page.locator('.mesh-indicator')).toBeHidden({ timeout: 3000 })
-  await lightRow(page, LIGHT_1).click()
-  await page.getByTestId('btn-devices-save').click()
-  await editorReady(page)
-  await touchDrag(page, 'press-1', 'btn-key-C')
+  await editOnePress(page)
   await page.evaluate(() => window.nativeSim!.answer('set_event', { result: { mac: 'ffeeddccbbaa', status_code: 0 } }))
   await page.getByTestId('btn-save').click()
   await page.clock.runFor(1500)

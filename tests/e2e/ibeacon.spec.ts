@@ -10,7 +10,8 @@ async function requests(page: Page, name: string) {
   return (await simLog(page, 'requestDevice')).map((e) => JSON.parse(String(e.args[0])) as Record<string, unknown>).filter((r) => r.request === name)
 }
 
-test('lists each beacon device once, shows its live distance, and writes checked settings', async ({ page }) => {
+/** The phone on the page clock, quiet, on the user tab with its beacon count in. */
+async function openUserTab(page: Page) {
   await page.clock.install()
   await openQuiet(page, 'app')
   await page.clock.runFor(3000)
@@ -18,6 +19,10 @@ test('lists each beacon device once, shows its live distance, and writes checked
   await page.clock.runFor(1500)
   await page.evaluate(() => (location.hash = '#/user'))
   await expect(page.getByTestId('user-ibeacon-badge')).toHaveText('2')
+}
+
+test('lists each beacon device once, shows its live distance, and writes checked settings', async ({ page }) => {
+  await openUserTab(page)
   await page.getByTestId('user-ibeacon').click()
   const list = page.getByTestId('beacon-list')
   await expect(list).toBeVisible()
@@ -69,12 +74,7 @@ test('lists each beacon device once, shows its live distance, and writes checked
 })
 
 test('a save that the device never answers, or that another device or request answers, ends after the time-out as a failure', async ({ page }) => {
-  await page.clock.install()
-  await openQuiet(page, 'app')
-  await page.clock.runFor(3000)
-  await dismissNearby(page)
-  await page.clock.runFor(1500)
-  await page.evaluate(() => (location.hash = '#/user'))
+  await openUserTab(page)
   await page.getByTestId('user-ibeacon').click()
   const list = page.getByTestId('beacon-list')
   await page.clock.runFor(1500)

@@ -1,8 +1,10 @@
 // The tablet's two-pane sniffer hub, on the page clock.
+import type { Page } from '@playwright/test'
 import { clearLog, expect, notice, simLog, test } from './fixtures'
 import { openQuiet } from './diagnostics-fixtures'
 
-test('the tablet hub switches its right pane, keeps the editor open after a save, and stops the stream on every switch', async ({ page }) => {
+/** The tablet on the page clock, quiet, with the sniffer hub open on the user tab. */
+async function openHub(page: Page) {
   await page.clock.install()
   await openQuiet(page, 'ipad')
   await page.evaluate(() => {
@@ -14,6 +16,11 @@ test('the tablet hub switches its right pane, keeps the editor open after a save
   const hub = page.getByTestId('sniffer-hub')
   await expect(hub).toBeVisible()
   await page.clock.runFor(700)
+  return hub
+}
+
+test('the tablet hub switches its right pane, keeps the editor open after a save, and stops the stream on every switch', async ({ page }) => {
+  const hub = await openHub(page)
   await expect(hub.getByTestId('sniffer-lines').getByTestId('sniffer-type')).toContainText('Wi-Fi+BLE')
 
   await hub.getByTestId('sniffer-entry-2').click()
@@ -48,16 +55,7 @@ test('the tablet hub switches its right pane, keeps the editor open after a save
 })
 
 test('on the tablet a settings save that the devices never answer ends after the time-out with the failure notice', async ({ page }) => {
-  await page.clock.install()
-  await openQuiet(page, 'ipad')
-  await page.evaluate(() => {
-    for (const advert of window.nativeSim!.ble.list()) window.nativeSim!.ble.remove(advert.mac)
-  })
-  await page.clock.runFor(5000)
-  await page.evaluate(() => (location.hash = '#/user'))
-  await page.getByTestId('user-statistical').click()
-  const hub = page.getByTestId('sniffer-hub')
-  await page.clock.runFor(700)
+  const hub = await openHub(page)
   await hub.getByTestId('sniffer-entry-2').click()
   const editor = hub.getByTestId('sniffer-editor')
   await page.clock.runFor(200)
