@@ -314,6 +314,41 @@ test('the AWS-login user tab asks the cloud for the upgrade list after its first
   expect(await asked()).toHaveLength(2)
 })
 
+for (const front of ['cloud', 'aws'] as const) {
+  test(`the ${front} user tab reached by the tab bar keeps the back key of the screen left; a closed child gives the tab its own`, async ({ page }) => {
+    await page.clock.install()
+    await open(page, front, { lang: 'en' })
+    await page.clock.runFor(3400)
+    const update = page.getByTestId('new-version')
+    if (await update.isVisible()) await page.getByTestId('new-version-close').click()
+    // (a tap on the home's tab bar gives the home a fresh exit handler, so the press is made on the group tab)
+    await page.locator('[data-testid=tab-group]:visible').click()
+    await page.clock.runFor(2500)
+    // one press on the group tab, then the user tab by the tab bar: the handler left behind counts the second press
+    await back(page)
+    await page.locator('[data-testid=tab-user]:visible').click()
+    await expect(page.getByTestId('User-body')).toBeVisible()
+    await page.clock.runFor(500)
+    await clearLog(page)
+    await back(page)
+    expect(await simLog(page, 'finish')).toHaveLength(1)
+
+    // the settings close: from then on the tab's own handler counts afresh, and two presses end the app
+    await page.clock.runFor(2500)
+    await page.getByTestId('user-set').click()
+    await expect(page.getByTestId('set-back')).toBeVisible()
+    await back(page)
+    await expect(page.getByTestId('set-back')).toBeHidden()
+    await clearLog(page)
+    await back(page)
+    await expect(notice(page)).toHaveText('Tap again to exit the app')
+    expect(await simLog(page, 'finish')).toEqual([])
+    await page.clock.runFor(1000)
+    await back(page)
+    expect(await simLog(page, 'finish')).toHaveLength(1)
+  })
+}
+
 test('a login or a guest login whose answer is silent, stalled or empty says it failed', async ({ page }) => {
   await page.clock.install()
   await open(page, 'app')

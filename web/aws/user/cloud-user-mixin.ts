@@ -38,8 +38,9 @@ export function cloudUserTab(bridge: 'aliyun' | 'aws') {
       this.getAliOTAUpgradeDeviceList()
     },
     activated() {
-      this.onBackUser()
-      // the first visit asked at mount already; later ones ask while logged in
+      // Arriving by the tab bar leaves the back key with the screen left behind; the tab takes it
+      // only once one of its own overlays closes. The first visit asked at mount already; later
+      // ones ask while logged in.
       if (this.rendered && this.$store.isLogin === true) this.getAliOTAUpgradeDeviceList()
       this.rendered = true
     },
