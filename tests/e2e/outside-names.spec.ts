@@ -130,6 +130,16 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     },
   ],
   [
+    'the position table',
+    async (page) => {
+      await openWithLongName(page)
+      await page.evaluate((floor) => window.qelmesh!.saveHWDevices!(JSON.stringify([{ mac: 'aabbccddeeff', code: '001', floor, area: 'A' }])), LONG)
+      await page.evaluate(() => (location.hash = '#/user'))
+      await page.getByTestId('user-pair').click()
+      return page.getByTestId('pair').locator('[data-testid=pair-row][data-mac=aabbccddeeff]')
+    },
+  ],
+  [
     'the topology details',
     async (page) => {
       await openWithLongName(page)
