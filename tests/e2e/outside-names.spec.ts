@@ -44,20 +44,33 @@ async function longPress(page: Page, mac: string) {
   await page.mouse.up()
 }
 
-/** Each name element in the row: one line, cut, isolated; the row itself stays one row tall. */
+/**
+ * Each line showing the name in the row: one line, cut, isolated; the row itself stays one row
+ * tall; and the override stays inside the name, so what the line shows after it (a version) is
+ * not reversed: the name is an isolated element of its own, or wrapped in U+2068 and U+2069.
+ */
 async function expectOneLine(row: Locator) {
   await expect(row).toBeVisible()
   expect((await row.boundingBox())!.height).toBeLessThan(100)
   const names = row.getByText(/WWWW/)
   expect(await names.count()).toBeGreaterThan(0)
-  for (const style of await names.evaluateAll((els) =>
+  for (const found of await names.evaluateAll((els) =>
     els.map((el) => {
-      const s = getComputedStyle(el)
-      return { bidi: s.unicodeBidi, overflow: s.textOverflow, wrap: s.whiteSpace, height: el.getBoundingClientRect().height }
+      const line = (el.closest('.outside-name') ?? el) as HTMLElement
+      const s = getComputedStyle(line)
+      const text = line.textContent ?? ''
+      const after = text.slice(text.lastIndexOf('W') + 1).replace(/^[\u2069\u2026]+/, '').trim()
+      const ownElement = el !== line && getComputedStyle(el).unicodeBidi === 'isolate'
+      return {
+        line: { bidi: s.unicodeBidi, overflow: s.textOverflow, wrap: s.whiteSpace },
+        height: line.getBoundingClientRect().height,
+        nameKeptInside: after === '' || ownElement || text.includes('\u2068\u202e'),
+      }
     }),
   )) {
-    expect(style).toEqual({ bidi: 'isolate', overflow: 'ellipsis', wrap: 'nowrap', height: expect.any(Number) })
-    expect(style.height).toBeLessThan(40)
+    expect(found.line).toEqual({ bidi: 'isolate', overflow: 'ellipsis', wrap: 'nowrap' })
+    expect(found.height).toBeLessThan(40)
+    expect(found.nameKeptInside).toBe(true)
   }
 }
 
@@ -133,7 +146,8 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     'the position table',
     async (page) => {
       await openWithLongName(page)
-      await page.evaluate((floor) => window.qelmesh!.saveHWDevices!(JSON.stringify([{ mac: 'aabbccddeeff', code: '001', floor, area: 'A' }])), LONG)
+      // the whole position is one outside text: the long piece is its last
+      await page.evaluate((code) => window.qelmesh!.saveHWDevices!(JSON.stringify([{ mac: 'aabbccddeeff', code, floor: '1F', area: 'A' }])), LONG)
       await page.evaluate(() => (location.hash = '#/user'))
       await page.getByTestId('user-pair').click()
       return page.getByTestId('pair').locator('[data-testid=pair-row][data-mac=aabbccddeeff]')

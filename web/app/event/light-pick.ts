@@ -5,6 +5,7 @@ import { isLightKind } from '@/shared/device/kinds'
 import { deviceTitle } from '@/shared/device/row-view'
 import type { DeviceRecord } from '@/shared/types'
 import { getPosition, sortList } from '@/shared/util'
+import { isolated } from '@/shared/util/bidi'
 
 export interface LightRow {
   mac: string
@@ -27,7 +28,7 @@ function rowOf(device: DeviceRecord): LightRow {
   const name = deviceTitle(device)
   const version = String(device.version ?? '')
   return position !== ''
-    ? { mac: device.mac, title: position, detail: `${name}(${version})`, absent: false }
+    ? { mac: device.mac, title: position, detail: `${isolated(name)}(${version})`, absent: false }
     : { mac: device.mac, title: name, detail: version, absent: false }
 }
 

@@ -7,6 +7,7 @@ import { characteristicsOf, isLightKind, isRecord } from '../device'
 import { hsbToRgb, rgbToHex } from '../color-wheel/color-math'
 import type { Characteristic, DeviceRecord, GroupRecord } from '../types'
 import { _isEmpty, getPosition, modeFun, sortBySub } from '../util'
+import { isolated } from '../util/bidi'
 
 /** The colour of a member that is off, and of every member that is not a light. */
 export const OFF_COLOR = '#6b6b6b'
@@ -131,7 +132,7 @@ export function keepAbsentMembers(previous: string[], chosen: string[], devices:
 export function memberLines(device: DeviceRecord): { main: string; sub: string } {
   const position = getPosition(device.position)
   const version = device.version ? String(device.version) : ''
-  if (position) return { main: position, sub: version ? `${device.name}(${version})` : String(device.name ?? '') }
+  if (position) return { main: position, sub: version ? `${isolated(String(device.name ?? ''))}(${version})` : String(device.name ?? '') }
   return { main: String(device.name || device.mac), sub: version }
 }
 

@@ -1,6 +1,7 @@
 // The mesh topology as trees: the devices' "get_mesh_config" records become one tree per root,
 // grouped by mesh id, with the node labels and the colours of devices that came and went.
 import type { DeviceRecord, GroupRecord } from '../types'
+import { isolated } from '../util/bidi'
 
 /** One answering device's mesh configuration; further keys travel along for the details. */
 export interface MeshConfigRecord {
@@ -181,9 +182,6 @@ export const PHONE_LEAF_LABEL_ROOM_PX = 40
 export const PHONE_LEAF_ROOM_PX = 96
 /** Room per layer along the tablet's tree: a label stands left of its node within it. */
 export const TABLET_LAYER_ROOM_PX = 170
-
-/** First strong isolate ... pop directional isolate: a label's direction controls stay inside it. */
-export const isolated = (text: string): string => `\u2068${text}\u2069`
 
 /**
  * The chart option of one tree. The phone draws it top-down, the tablet from the left; labels

@@ -1,9 +1,6 @@
 // Addresses from outside (typed, stored, or sent by the update check) before the pages show them
 // or hand them on: one line of printable text without direction controls, parsed as a URL.
 
-/** Direction controls: in a shown address they make one host read as another. */
-export const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/
-
 /** Whitespace, control characters and direction controls: none belongs in an address. */
 // eslint-disable-next-line no-control-regex
 const UNPRINTABLE = /[\u0000-\u0020\u007f-\u00a0\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069\ufeff]/
