@@ -185,6 +185,18 @@ describe('writing one property', () => {
     vi.useRealTimers()
   })
 
+  it('puts nothing back into a list that a new load brought while the write waited', async () => {
+    vi.useFakeTimers()
+    const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 30 } } })] as CloudDevice[])
+    const verdict = writeCloudProperty(host, ['a'], { Brightness: 80 })
+    forgetPendingWrites()
+    store.deviceList = [device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 80 } } })]
+    await vi.advanceTimersByTimeAsync(15000)
+    expect(await verdict).toBe(false)
+    expect(brightness(store)).toBe(80)
+    vi.useRealTimers()
+  })
+
   it('shows a write asked to wait for the confirmation only once confirmed', async () => {
     const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', DeviceArray: { value: ['g1'] } } })] as CloudDevice[])
     const verdict = writeCloudProperty(host, ['a'], { DeviceArray: [] }, { untilConfirmed: true })

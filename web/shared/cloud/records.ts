@@ -144,7 +144,7 @@ interface PendingWrite {
 // The answer `onSetAliDeviceProperties` names no write, so only one write is out at a time and
 // its answer is its own; the others wait here, oldest first, their new values already shown.
 const queue: PendingWrite[] = []
-let sending = false
+let sending: PendingWrite | undefined
 let failureNotice: () => void = () => {}
 
 /** What a write the cloud refused, or did not answer, shows (set by the cloud home). */
@@ -197,13 +197,13 @@ function sendNext(): void {
   if (sending) return
   const write = queue.shift()
   if (!write) return
-  sending = true
+  sending = write
   void awaitCallback({
     callback: 'onSetAliDeviceProperties',
     send: () => aliyun('setAliDeviceProperties', propertyWrite(write.iotIds, write.properties)),
     holdBackKey: false,
   }).then((answer) => {
-    sending = false
+    sending = undefined
     if (answer.ok && writeConfirmed(answer.text)) write.settle(true)
     // no answer in time: the cloud is out of reach, so the writes behind it are not sent either
     else fail(answer.ok ? [write] : [write, ...queue.splice(0)])
@@ -266,5 +266,7 @@ export function writeCloudProperty(host: CloudListHost, iotIds: readonly string[
 
 /** Forgets the writes not sent yet (a new list replaces their records); the one out still hears its answer. */
 export function forgetPendingWrites(): void {
+  // the records of the write still out are replaced too: its failure has nothing to put back
+  sending?.before.clear()
   for (const write of queue.splice(0)) write.settle(false)
 }
