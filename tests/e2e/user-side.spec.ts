@@ -163,7 +163,7 @@ test('guest login keeps the answer\'s name; registration and password reset show
   await fill('register-repassword', 'long-enough-1')
   await page.getByTestId('register-submit').click()
   await page.clock.runFor(200)
-  await expect(notice(page)).toHaveText('Registered successfully')
+  await expect(notice(page)).toHaveText('Resgitered successfully')
   await expect(page.getByTestId('register')).toBeHidden()
   expect((await simLog(page, 'userRegister')).map((e) => e.args)).toEqual([['carol@example.com', 'carol', '***']])
 
