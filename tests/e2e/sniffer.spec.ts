@@ -135,7 +135,7 @@ test.describe('sniffer', () => {
     expect(await snifferCalls(page)).toEqual([])
   })
 
-  test('the real-time line labels its times with two digits each, and a nameless scanner is named by its MAC in the pie', async ({ page }) => {
+  test('the real-time line labels its times without zeros, and a nameless scanner is named by its MAC in the pie', async ({ page }) => {
     // a morning time with one-digit hours, minutes and seconds
     await page.clock.install({ time: new Date(2026, 2, 11, 9, 5, 3) })
     await openQuiet(page, 'app')
@@ -154,8 +154,8 @@ test.describe('sniffer', () => {
     for (const chart of ['line', 'pie']) await expect(report(page).getByTestId(`report-${chart}`).locator('.mesh-chart[data-drawn]')).toHaveCount(1)
     const times = await report(page).getByTestId('report-line').locator('svg text').evaluateAll((nodes) => nodes.map((n) => n.textContent ?? '').filter((t) => t.includes(':')))
     expect(times.length).toBeGreaterThan(0)
-    for (const time of times) expect(time).toMatch(/^\d{2}:\d{2}:\d{2}$/)
-    expect(times[0]).toMatch(/^09:05:0\d$/)
+    for (const time of times) expect(time).toMatch(/^\d{1,2}:\d{1,2}:\d{1,2}$/)
+    expect(times[0]).toMatch(/^9:5:\d$/)
     await expect(report(page).getByTestId('report-pie').locator('svg text', { hasText: scanner })).toHaveCount(1)
   })
 })

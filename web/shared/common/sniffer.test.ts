@@ -62,10 +62,10 @@ describe('report windows', () => {
     expect(hourlyBars([], local(2026, 3, 11, 0, 30)).labels).toEqual(['0:00'])
   })
 
-  it('labels the real-time point with two digits each and counts the last five seconds', () => {
+  it('labels the real-time point without zeros and counts the last five seconds', () => {
     const now = local(2026, 3, 11, 9, 5, 3)
-    expect(realTimePoint([rec(now - 5000), rec(now - 5001), rec(now)], now)).toEqual({ label: '09:05:03', value: 2 })
-    expect(realTimePoint([], local(2026, 3, 11, 19, 20, 9)).label).toBe('19:20:09')
+    expect(realTimePoint([rec(now - 5000), rec(now - 5001), rec(now)], now)).toEqual({ label: '9:5:3', value: 2 })
+    expect(realTimePoint([], local(2026, 3, 11, 19, 20, 9)).label).toBe('19:20:9')
   })
 
   it('gives a slice to each listed scanner in list order, none to others, and names a nameless one by its MAC', () => {

@@ -210,11 +210,11 @@ export function sortIntoWindows(records: readonly SnifferRecord[], w: ReportWind
   return lists
 }
 
-/** The real-time point: today's records of the last five seconds, labelled "HH:mm:ss". */
+/** The real-time point: today's records of the last five seconds, labelled "H:m:s" without zeros, as the system writes it. */
 export function realTimePoint(today: readonly SnifferRecord[], now: number): { label: string; value: number } {
   const d = new Date(now)
   return {
-    label: `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`,
+    label: `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`,
     value: today.filter((r) => r.time >= now - 5000 && r.time <= now).length,
   }
 }
