@@ -30,24 +30,85 @@ async function listPage(bench, initial = []) {
   return page
 }
 
-const pushFinal = (page, text) =>
+const firstRowShown = () => document.querySelector('[data-testid=device-row]') !== null
+
+/** Times a final list pushed to the page, to the paint where `done` (run in the page) holds. */
+const pushFinal = (page, text, done = firstRowShown) =>
   page.evaluate(
-    (t) => window.__bench.measure(() => window.onDeviceScanned(t), () => document.querySelector('[data-testid=device-row]') !== null),
-    text,
+    ([t, d]) => window.__bench.measure(() => window.onDeviceScanned(t), new Function(`return (${d})`)()),
+    [text, done.toString()],
   )
 
+/**
+ * The markup of the rows a final list of `text` shows in view, as the page renders them (their
+ * blocks included, with the attributes that the list's scoped styles select on).
+ */
+async function rowsInView(bench, text) {
+  const page = await listPage(bench)
+  await pushFinal(page, text)
+  const markup = await page.evaluate(() => {
+    const rows = document.querySelector('.device-rows')
+    const box = rows.cloneNode(false)
+    for (const block of rows.children) {
+      if (block.getBoundingClientRect().top >= window.innerHeight) break
+      const copy = block.cloneNode(false)
+      for (const row of block.children) if (row.getBoundingClientRect().top < window.innerHeight) copy.append(row.cloneNode(true))
+      box.append(copy)
+    }
+    for (const row of box.querySelectorAll('[data-testid]')) row.removeAttribute('data-testid')
+    return box.outerHTML
+  })
+  await page.close()
+  return markup
+}
+
+/**
+ * The floor of a final list: a warm parse of its text and one paint of the rows it shows in view,
+ * put in as static markup where the list is (the same stylesheet applies), then taken out again.
+ */
+async function listFloor(page, text, markup) {
+  const values = []
+  for (let i = 0; i < 5; i++) {
+    values.push(
+      await page.evaluate(
+        async ([t, m]) => {
+          const holder = document.createElement('div')
+          const time = await window.__bench.floor(() => {
+            JSON.parse(t)
+            holder.innerHTML = m
+            document.querySelector('[data-testid=pull-refresh]').before(holder)
+          })
+          holder.remove()
+          await window.__bench.painted()
+          return time
+        },
+        [text, markup],
+      ),
+    )
+  }
+  return median(values)
+}
+
 async function finalScan(bench, n) {
-  const text = JSON.stringify(meshRecords(n))
-  const times = []
+  const records = meshRecords(n)
+  const text = JSON.stringify(records)
+  // A later list: the same mesh with every name changed, so every row shows something new.
+  const later = JSON.stringify(records.map((d) => ({ ...d, name: `${d.name} again` })))
+  const markup = await rowsInView(bench, text)
+  const firsts = []
+  const laters = []
   const floors = []
   for (let i = 0; i < bench.runs; i++) {
     const page = await listPage(bench)
     // Warm: the first parse of a text pays for compiling the parser's paths.
-    floors.push(await floorOf(page, 5, 'JSON.parse(arg)', text))
-    times.push(await pushFinal(page, text))
+    floors.push(await listFloor(page, text, markup))
+    firsts.push(await pushFinal(page, text))
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)))
+    laters.push(await pushFinal(page, later, () => document.querySelector('[data-testid=row-name]')?.textContent.endsWith('again')))
     await page.close()
   }
-  bench.figure(`final scan of ${n} devices to painted rows`, median(times), median(floors), { ratio: 1.5 })
+  bench.figure(`final scan of ${n} devices to painted rows`, median(firsts), median(floors), { ratio: 1.5 })
+  bench.figure(`final scan of ${n} devices, a later one into the list`, median(laters), median(floors), { ratio: 1.5 })
 }
 
 async function foundBatch(bench) {

@@ -70,10 +70,7 @@ async function rebuild(bench, n) {
     // The floor: what any rebuild must do with the same records, serialise them and read them back.
     const floor = await page.evaluate(() => {
       const groups = JSON.parse(JSON.stringify(window.meshStore.groupList))
-      return window.__bench.measure(() => {
-        JSON.parse(JSON.stringify(groups))
-        window.__bench.paintChange()
-      }, () => true)
+      return window.__bench.floor(() => JSON.parse(JSON.stringify(groups)))
     })
     if (i === 0) continue // warm-up
     times.push(time)
@@ -99,7 +96,7 @@ async function firstPaint(bench) {
     }, groups)
     floors.push(
       await page.evaluate(() =>
-        window.__bench.measure(() => {
+        window.__bench.floor(() => {
           const box = document.createElement('ul')
           for (let k = 0; k < 200; k++) {
             const row = document.createElement('li')
@@ -107,8 +104,7 @@ async function firstPaint(bench) {
             box.append(row)
           }
           document.body.append(box)
-          window.__bench.paintChange()
-        }, () => true),
+        }),
       ),
     )
     times.push(

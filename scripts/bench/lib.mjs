@@ -13,7 +13,10 @@ export const median = (xs) => {
  * Installed in every bench page. `measure(act, done)` waits for the start of a frame, starts the
  * clock, runs `act`, then after each following paint (a task queued from requestAnimationFrame
  * runs once that frame is painted) asks `done` until it says yes. `paintChange()` changes a
- * trivial text: one paint of it is part of every floor.
+ * trivial text: one paint of it is part of every floor. `floor(work)` times `work` and one paint
+ * of that change the same way, and is never less than `frameInterval()`, the median time between
+ * two frames of the page: no figure that ends with a paint can take less than one frame, and a
+ * floor timed shorter only caught a frame that was due already.
  */
 function pageHelpers() {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
@@ -26,6 +29,7 @@ function pageHelpers() {
       }),
     )
   let dot
+  let frameMs = 0
   window.__bench = {
     frame,
     painted,
@@ -38,6 +42,22 @@ function pageHelpers() {
         if (done()) return performance.now() - t0
         if (performance.now() - t0 > timeoutMs) throw new Error('the page never showed the result')
       }
+    },
+    async frameInterval() {
+      if (!frameMs) {
+        const stamps = []
+        for (let i = 0; i < 21; i++) stamps.push(await new Promise((resolve) => requestAnimationFrame(resolve)))
+        const gaps = stamps.slice(1).map((t, i) => t - stamps[i]).sort((a, b) => a - b)
+        frameMs = gaps[Math.floor(gaps.length / 2)]
+      }
+      return frameMs
+    },
+    async floor(work) {
+      const time = await window.__bench.measure(async () => {
+        await work()
+        window.__bench.paintChange()
+      }, () => true)
+      return Math.max(time, await window.__bench.frameInterval())
     },
     paintChange() {
       if (!dot) {
@@ -73,7 +93,7 @@ export async function medianOf(page, runs, fn, arg) {
 
 /**
  * Median of `runs` floors: the function body `body` run in the page on `arg`, plus one paint of a
- * trivial change, timed to paint as the figures are.
+ * trivial change, timed to paint as the figures are (`__bench.floor`: at least one frame).
  */
 export async function floorOf(page, runs, body, arg) {
   const values = []
@@ -82,10 +102,7 @@ export async function floorOf(page, runs, body, arg) {
       await page.evaluate(
         ([b, a]) => {
           const fn = new Function('arg', b)
-          return window.__bench.measure(() => {
-            fn(a)
-            window.__bench.paintChange()
-          }, () => true)
+          return window.__bench.floor(() => fn(a))
         },
         [body, arg],
       ),

@@ -38,10 +38,9 @@ async function floorOf(page, texts) {
     values.push(
       await page.evaluate(
         (t) =>
-          window.__bench.measure(() => {
+          window.__bench.floor(() => {
             for (const text of t) JSON.parse(text)
-            window.__bench.paintChange()
-          }, () => true),
+          }),
         texts,
       ),
     )

@@ -9,7 +9,7 @@
 //   export default async function (bench) {
 //     const page = await openPage(bench, 'app', 'scenario=none&lang=en')   // from ./lib.mjs
 //     const value = await page.evaluate(() => window.__bench.measure(() => act(), () => done()))
-//     const floor = await page.evaluate(() => window.__bench.measure(() => { work(); window.__bench.paintChange() }, () => true))
+//     const floor = await page.evaluate(() => window.__bench.floor(() => work()))
 //     bench.figure('what the user waits for', value, floor, { ratio: 1.5 })
 //     await page.close()
 //   }

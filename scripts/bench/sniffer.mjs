@@ -98,10 +98,7 @@ async function reports(bench) {
     const page = await hubPage(bench)
     const text = monthRecords(MONTH_RECORDS)
     floors.push(
-      await page.evaluate((t) => window.__bench.measure(() => {
-        JSON.parse(t)
-        window.__bench.paintChange()
-      }, () => true), text),
+      await page.evaluate((t) => window.__bench.floor(() => JSON.parse(t)), text),
     )
     await page.click('[data-testid=sniffer-reports]')
     await page.waitForFunction(() => window.nativeSim.log.some((e) => e.op === 'loadSniffers'))

@@ -9,7 +9,7 @@ const TABLET = { viewport: { width: 1180, height: 820 } }
 /** An empty frame: a trivial change to its paint. */
 async function emptyFrame(page) {
   const values = []
-  for (let i = 0; i < 10; i++) values.push(await page.evaluate(() => window.__bench.measure(() => window.__bench.paintChange(), () => true)))
+  for (let i = 0; i < 10; i++) values.push(await page.evaluate(() => window.__bench.floor(() => {})))
   return median(values)
 }
 
