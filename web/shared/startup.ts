@@ -15,6 +15,7 @@ import { registerMint } from './common/registry'
 import { Util } from './util'
 import { registerWidgets } from './widgets'
 import { whenIdle } from './idle'
+import { firstListShown } from './first-list'
 import { bindEscapeToBack } from './overlay/escape-key'
 import type { AppInfo, LocaleInfo } from './types'
 
@@ -44,27 +45,28 @@ function blockContextMenuAndSelection(): void {
 }
 
 /**
- * How long after start the tabs wait before they are fetched: the first screen's own requests
- * (its later screens, the icon font, the phone's first scan 550 ms in) go first, not beside
- * some sixty files of tabs nobody has opened yet.
+ * The longest the tabs wait for the first device list (a front end without one, a scan that
+ * never answers): then they are fetched all the same.
  */
-const PREFETCH_AFTER_MS = 1000
+const PREFETCH_WAIT_MS = 5000
 
 /**
- * Tabs whose route is marked `prefetch` are fetched once the page is idle after its first
- * screen, so their first visit does not wait for the network. One that fails is fetched again
- * by that visit.
+ * Tabs whose route is marked `prefetch` are fetched once the page is idle after its first list is
+ * on the screen, so their first visit does not wait for the network, and the first screen's own
+ * requests do not wait for some sixty files of tabs nobody has opened yet. One that fails is
+ * fetched again by that visit.
  */
 function prefetchTabs(routes: readonly RouteRecordRaw[]): void {
   const loaders = routes
     .filter((route) => route.meta?.prefetch === true && typeof route.component === 'function')
     .map((route) => route.component as () => Promise<unknown>)
   if (loaders.length === 0) return
-  setTimeout(() => {
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, PREFETCH_WAIT_MS))
+  void Promise.race([firstListShown, waited]).then(() =>
     whenIdle(() => {
       for (const load of loaders) load().catch(() => {})
-    })
-  }, PREFETCH_AFTER_MS)
+    }),
+  )
 }
 
 export async function startFrontEnd(options: FrontEndOptions) {

@@ -13,6 +13,7 @@ import type { Characteristic, DeviceRecord } from '../types'
 import type { DeviceHost, DeviceHostRefs } from './device-host'
 import { stopBleScan } from './ble-scan'
 import { getUtil } from './registry'
+import { markFirstListShown } from '../first-list'
 
 /** Pause between `reload` and the scan request, so the screen shows its busy overlay first. */
 export const RELOAD_DELAY_MS = 50
@@ -243,6 +244,7 @@ export function onDeviceScanned(host: DeviceHost, text?: string): void {
   host.pullLoad = false
   host.hideLoad()
   commitList(host, working)
+  markFirstListShown()
 
   setTimeout(() => {
     if (finalHeld) {
