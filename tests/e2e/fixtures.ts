@@ -126,3 +126,31 @@ export async function expectPrompt(page: Page, title: string, message: string) {
   await expect(box.locator('.van-dialog__header')).toHaveText(title)
   await expect(box.locator('.mesh-prompt-message')).toHaveText(message)
 }
+
+/**
+ * Records the page's layout shifts (with the class names of what moved) and its largest paints
+ * from the start (`row` for one inside a device row or tile); add with `page.addInitScript`.
+ */
+export function recordPaints() {
+  const w = window as unknown as { __shifts: { value: number; moved: string[] }[]; __largest: string[] }
+  w.__shifts = []
+  w.__largest = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as unknown as { value: number; sources: { node?: Node }[] }[]) {
+      w.__shifts.push({ value: entry.value, moved: entry.sources.map((s) => (s.node as Element | undefined)?.className ?? '') })
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as unknown as { element?: Element | null }[]) {
+      w.__largest.push(entry.element?.closest('[data-testid=device-row], [data-testid=device-tile]') ? 'row' : entry.element?.className ?? '')
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+/** What `recordPaints` recorded so far. */
+export function paintsSoFar(page: Page): Promise<{ shifts: { value: number; moved: string[] }[]; largest: string[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __shifts: { value: number; moved: string[] }[]; __largest: string[] }
+    return { shifts: w.__shifts, largest: w.__largest }
+  })
+}
