@@ -48,7 +48,7 @@ function blockContextMenuAndSelection(): void {
  * The longest the tabs wait for the first device list (a front end without one, a scan that
  * never answers): then they are fetched all the same.
  */
-const PREFETCH_WAIT_MS = 5000
+const PREFETCH_WAIT_MS = 3000
 
 /**
  * Tabs whose route is marked `prefetch` are fetched once the page is idle after its first list is
