@@ -3,10 +3,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { answer, dismissNearby, emit, expect, open, simLog, test } from './fixtures'
 import { openQuiet } from './diagnostics-fixtures'
+import { expectOneLine, LIGHT, LONG, renameBeforeStart } from './names-fixtures'
 
-const LONG = `\u202e${'W'.repeat(10_000)}`
-/** A light without a position, so its rows show its name. */
-const LIGHT = '02a0c0100006'
 const SWITCH = '02a0c0100009'
 const FOUR_BUTTON = '02a0c010000b'
 
@@ -14,21 +12,7 @@ const deviceRow = (page: Page, mac: string) => page.locator(`[data-testid=device
 
 /** The page with the light renamed in the simulated mesh before its first scan. */
 async function openWithLongName(page: Page, entry: 'app' | 'cloud' = 'app') {
-  await page.addInitScript(
-    ([mac, name]) => {
-      let sim: { mesh: { list(): { mac: string }[]; add(record: object): void } } | undefined
-      Object.defineProperty(window, 'nativeSim', {
-        configurable: true,
-        get: () => sim,
-        set(value) {
-          sim = value
-          const record = value.mesh.list().find((d: { mac: string }) => d.mac === mac)
-          if (record) value.mesh.add({ ...record, name })
-        },
-      })
-    },
-    [LIGHT, LONG] as const,
-  )
+  await renameBeforeStart(page)
   if (entry === 'cloud') await openQuiet(page, 'cloud')
   else await open(page, 'app')
   if (entry === 'app') {
@@ -42,36 +26,6 @@ async function longPress(page: Page, mac: string) {
   await page.mouse.down()
   await page.waitForTimeout(800)
   await page.mouse.up()
-}
-
-/**
- * Each line showing the name in the row: one line, cut, isolated; the row itself stays one row
- * tall; and the override stays inside the name, so what the line shows after it (a version) is
- * not reversed: the name is an isolated element of its own, or wrapped in U+2068 and U+2069.
- */
-async function expectOneLine(row: Locator) {
-  await expect(row).toBeVisible()
-  expect((await row.boundingBox())!.height).toBeLessThan(100)
-  const names = row.getByText(/WWWW/)
-  expect(await names.count()).toBeGreaterThan(0)
-  for (const found of await names.evaluateAll((els) =>
-    els.map((el) => {
-      const line = (el.closest('.outside-name') ?? el) as HTMLElement
-      const s = getComputedStyle(line)
-      const text = line.textContent ?? ''
-      const after = text.slice(text.lastIndexOf('W') + 1).replace(/^[\u2069\u2026]+/, '').trim()
-      const ownElement = el !== line && getComputedStyle(el).unicodeBidi === 'isolate'
-      return {
-        line: { bidi: s.unicodeBidi, overflow: s.textOverflow, wrap: s.whiteSpace },
-        height: line.getBoundingClientRect().height,
-        nameKeptInside: after === '' || ownElement || text.includes('\u2068\u202e'),
-      }
-    }),
-  )) {
-    expect(found.line).toEqual({ bidi: 'isolate', overflow: 'ellipsis', wrap: 'nowrap' })
-    expect(found.height).toBeLessThan(40)
-    expect(found.nameKeptInside).toBe(true)
-  }
 }
 
 const screens: [string, (page: Page) => Promise<Locator>][] = [
