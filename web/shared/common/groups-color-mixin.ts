@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { takeBackKey } from '../overlay'
 import type { GroupColorTab } from '../parts/group-tab'
+import type { GrowingWindow } from './growing-window'
 
 /** The screen's own part that the frame shows and calls. */
 interface ControlScreen {
@@ -14,7 +15,7 @@ interface ControlScreen {
   tabs: GroupColorTab[]
   hide(): void
   operate(index: number): void
-  onListScroll(event: Event): void
+  rowWindow: GrowingWindow
 }
 
 export const groupColorMixin = defineComponent({
@@ -40,7 +41,7 @@ export const groupColorMixin = defineComponent({
         back: () => screen.hide(),
         more: () => this.showOperate(),
         operate: (index: number) => screen.operate(index),
-        scroll: (event: Event) => screen.onListScroll(event),
+        scroll: (event: Event) => screen.rowWindow.onScroll(event),
       }
     },
   },

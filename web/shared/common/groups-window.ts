@@ -1,11 +1,7 @@
-// The group screens list devices in a window that grows as the list nears its end, so a kind
-// group or a picker over a thousand devices opens as fast as one over ten.
+// The mixin form of `useGrowingWindow`, for the group pickers that do not take their window in
+// `setup()` yet.
 import { defineComponent } from 'vue'
-
-/** Rows at first, and rows added each time the end of the list comes near. */
-export const ROWS_STEP = 40
-/** Distance from the end (px) at which the window grows. */
-const GROW_AT_PX = 240
+import { GROW_AT_PX, nearListEnd, ROWS_STEP } from './growing-window'
 
 export const groupsWindowMixin = defineComponent({
   data() {
@@ -18,8 +14,7 @@ export const groupsWindowMixin = defineComponent({
     },
     /** The scroll handler of the list's scroll area. */
     onListScroll(event: Event) {
-      const area = event.target as HTMLElement | null
-      if (area && area.scrollTop + area.clientHeight + GROW_AT_PX >= area.scrollHeight) this.rowsShown += ROWS_STEP
+      if (nearListEnd(event.target as HTMLElement | null, GROW_AT_PX)) this.rowsShown += ROWS_STEP
     },
     restartWindow() {
       this.rowsShown = ROWS_STEP
