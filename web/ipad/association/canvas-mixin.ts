@@ -3,31 +3,31 @@
 // stored records, line deletion, the event list's host duties and the pinch zoom. Each screen adds
 // its own opening, its link check and what a double tap opens.
 import { defineComponent, markRaw } from 'vue'
-import { composeRequest, requestDevice } from '@/shared/bridge'
 import { processVars } from '@/shared/constants'
 import { eventTargets, readMulticastEvents } from '@/shared/common/events'
 import { stopBleScan } from '@/shared/common/phone-state'
 import { mint } from '@/shared/mint'
 import type { DeviceRecord } from '@/shared/types'
+import { useScreenTimers } from '@/shared/common/screen-timers'
+import { deleteRecord, loadRecords, removeEventsNamed, saveRecord, sendKeptEvents } from './api'
 import { calculate, clampPlace, clampZoom, countTap, nextDefaultPlace } from './canvas-rules'
 import type { Connector, Line } from './connector'
+import { DrawBatch, pairsToDraw } from './draw-batch'
 import type { DeviceEvent } from './events'
+import { PaneFingers } from './pane-fingers'
 import {
   decodeRecords,
-  deleteRecord,
   eventsOf,
   firstRecord,
   hasEventsText,
-  loadRecords,
   placeOf,
   recordToSave,
-  saveRecord,
-  withoutTarget,
+  withoutTargets,
   type EventsPositionRecord,
   type Place,
 } from './records'
 import { storedLabel } from './events'
-import { tileView, type TileView } from './tile'
+import { tileView, type SideEntry, type Tile } from './tile'
 import { setBackgroundScan } from '@/shared/overlay'
 import { dropLiftClick } from '@/shared/gestures'
 
@@ -39,19 +39,6 @@ const OWN_EVENTS_MS = 1500
 const LONG_PRESS_MS = 1000
 const REARM_MS = 800
 const LINE_DELETE_MS = 500
-
-export interface Tile extends TileView {
-  left: number
-  top: number
-  linked: boolean
-  label: string
-}
-
-export interface SideEntry {
-  device: DeviceRecord
-  view: TileView
-  marked: boolean
-}
 
 interface Remembered {
   mac: string
@@ -88,15 +75,12 @@ export const canvasMixin = defineComponent({
       floating: null as null | { top: number; left: number; icon: string; color: string; name: string },
       draggable: true,
       // Timers of the open canvas, cancelled on closing (store updates run on plain timers).
-      viewTimers: new Set<ReturnType<typeof setTimeout>>(),
+      viewTimers: markRaw(useScreenTimers()),
       remembered: [] as Remembered[],
       press: null as Press | null,
       tileDragged: false,
-      pinch: null as null | { base: number; distance: number },
-      pointers: new Map<number, { x: number; y: number }>(),
-      pendingLines: [] as [string, string][],
-      pendingTiles: [] as string[],
-      flushQueued: false,
+      fingers: markRaw(new PaneFingers()),
+      drawBatch: markRaw(new DrawBatch()),
     }
   },
   computed: {
@@ -113,7 +97,7 @@ export const canvasMixin = defineComponent({
     },
   },
   beforeUnmount() {
-    this.clearViewTimers()
+    this.viewTimers.clearTimers()
   },
   methods: {
     // ---- what each canvas screen does its own way ----
@@ -161,17 +145,6 @@ export const canvasMixin = defineComponent({
     connector(): Connector | null {
       return connectors.get(this) ?? null
     },
-    later(ms: number, fn: () => void) {
-      const id = setTimeout(() => {
-        this.viewTimers.delete(id)
-        fn()
-      }, ms)
-      this.viewTimers.add(id)
-    },
-    clearViewTimers() {
-      for (const id of this.viewTimers) clearTimeout(id)
-      this.viewTimers.clear()
-    },
 
     records(): EventsPositionRecord[] {
       const list = this.$store.eventsPositions
@@ -209,7 +182,7 @@ export const canvasMixin = defineComponent({
     },
     onInitAllEvent(text?: string) {
       const records = decodeRecords(text) ?? []
-      this.later(0, () => {
+      this.viewTimers.later(0, () => {
         this.remembered = []
         for (const record of records) {
           if (!hasEventsText(record)) continue
@@ -219,7 +192,7 @@ export const canvasMixin = defineComponent({
           this.remembered.push({ mac: record.mac, tid: device.tid, events: String(record.events) })
         }
       })
-      this.later(LINES_DELAY_MS, () => {
+      this.viewTimers.later(LINES_DELAY_MS, () => {
         this.addLink(this.remembered)
         this.afterLines()
       })
@@ -242,8 +215,7 @@ export const canvasMixin = defineComponent({
       if (this.tileOf(device.mac)) return
       this.tiles = [...this.tiles, { ...tileView(device), left: place.left, top: place.top, linked: false, label: '' }]
       this.disabledDevice(device.mac)
-      this.pendingTiles.push(device.mac)
-      this.flushLater()
+      if (this.drawBatch.addTile(device.mac)) this.$nextTick(() => this.flushCanvas())
     },
     prepareTile(mac: string) {
       const el = this.tileEl(mac)
@@ -251,33 +223,14 @@ export const canvasMixin = defineComponent({
     },
     /** Draws a line once the tiles have been rendered. */
     drawLine(source: string, target: string) {
-      this.pendingLines.push([source, target])
-      this.flushLater()
+      if (this.drawBatch.addLine(source, target)) this.$nextTick(() => this.flushCanvas())
     },
     /** The tiles and lines of one turn go to the connector kit together, measured and painted once. */
-    flushLater() {
-      if (this.flushQueued) return
-      this.flushQueued = true
-      this.$nextTick(() => this.flushCanvas())
-    },
     flushCanvas() {
-      this.flushQueued = false
-      const tiles = this.pendingTiles
-      const lines = this.pendingLines
-      this.pendingTiles = []
-      this.pendingLines = []
+      const { tiles, lines } = this.drawBatch.take()
       const connector = this.connector()
       if (!connector) return
-      const drawn = new Set(connector.all().map((l) => `${l.source}>${l.target}`))
-      const pairs: [HTMLElement, HTMLElement][] = []
-      for (const [source, target] of lines) {
-        const key = `${source}>${target}`
-        const from = this.tileEl(source)
-        const to = this.tileEl(target)
-        if (!from || !to || drawn.has(key)) continue
-        drawn.add(key)
-        pairs.push([from, to])
-      }
+      const pairs = pairsToDraw(lines, connector.all().map((l) => `${l.source}>${l.target}`), (mac) => this.tileEl(mac))
       const els = tiles.map((mac) => this.tileEl(mac)).filter((el): el is HTMLElement => el !== null)
       connector.addAll(els, pairs)
     },
@@ -326,7 +279,7 @@ export const canvasMixin = defineComponent({
     },
     addMenu(source: string, device: DeviceRecord, place: Place) {
       if (!this.tileOf(device.mac)) {
-        this.later(LINK_DELAY_MS, () => this.getEvent(device.mac))
+        this.viewTimers.later(LINK_DELAY_MS, () => this.getEvent(device.mac))
         this.addFirstMenu(device, place)
       }
       this.drawLine(source, device.mac)
@@ -335,7 +288,7 @@ export const canvasMixin = defineComponent({
 
     rearmSide() {
       this.draggable = false
-      this.later(REARM_MS, () => (this.draggable = true))
+      this.viewTimers.later(REARM_MS, () => (this.draggable = true))
     },
     onEntryDown(event: PointerEvent, entry: SideEntry) {
       if (entry.marked) return
@@ -395,7 +348,7 @@ export const canvasMixin = defineComponent({
       // The drop point in canvas coordinates, whatever the zoom.
       const place = { top: Math.round((y - box.top) / this.zoom), left: Math.round((x - box.left) / this.zoom) }
       this.addFirstMenu(device, place)
-      this.later(LINK_DELAY_MS, () => {
+      this.viewTimers.later(LINK_DELAY_MS, () => {
         this.getEvent(mac)
         this.addSession(mac, place, [])
       })
@@ -420,7 +373,7 @@ export const canvasMixin = defineComponent({
       // The layer's own coordinates: the same place at the next opening whatever the zoom.
       const place = { top: parseFloatOr(el.style.top, 0), left: parseFloatOr(el.style.left, 0) }
       this.tiles = this.tiles.map((t) => (t.mac === mac ? { ...t, ...place } : t))
-      this.later(MOVE_SAVE_MS, () => this.addSession(mac, place, []))
+      this.viewTimers.later(MOVE_SAVE_MS, () => this.addSession(mac, place, []))
     },
     /** The sources of all lines that end at the tile (one per line); the tile leaves the canvas. */
     getParentMac(mac: string): string[] {
@@ -453,18 +406,10 @@ export const canvasMixin = defineComponent({
     dropTargets(mac: string, targets: string[]): void {
       const record = firstRecord(this.records(), mac)
       if (!record || !hasEventsText(record)) return
-      let plan = { remaining: eventsOf(record), emptied: [] as string[] }
-      for (const target of targets) {
-        const next = withoutTarget(plan.remaining, target)
-        plan = { remaining: next.remaining, emptied: [...plan.emptied, ...next.emptied] }
-      }
+      const plan = withoutTargets(eventsOf(record), targets)
       const host = String(this.$store.deviceIp ?? '')
-      if (plan.remaining.length > 0) {
-        requestDevice(composeRequest({ mac, host, request: 'set_event', fields: { events: plan.remaining } }))
-      }
-      if (plan.emptied.length > 0) {
-        requestDevice(composeRequest({ mac, host, request: 'remove_event', fields: { events: plan.emptied.map((name) => ({ name })) } }))
-      }
+      if (plan.remaining.length > 0) sendKeptEvents(mac, host, plan.remaining)
+      if (plan.emptied.length > 0) removeEventsNamed(mac, host, plan.emptied)
       this.putRecord({ mac, events: JSON.stringify(plan.remaining), coordinate: record.coordinate ?? null })
     },
     /**
@@ -473,16 +418,7 @@ export const canvasMixin = defineComponent({
      */
     removeOwnEvents(mac: string) {
       const events = eventsOf(firstRecord(this.records(), mac))
-      if (events.length > 0) {
-        requestDevice(
-          composeRequest({
-            mac,
-            host: String(this.$store.deviceIp ?? ''),
-            request: 'remove_event',
-            fields: { events: events.map((e) => ({ name: String(e.name ?? '') })) },
-          }),
-        )
-      }
+      if (events.length > 0) removeEventsNamed(mac, String(this.$store.deviceIp ?? ''), events.map((e) => String(e.name ?? '')))
       deleteRecord(mac)
       this.$store.commit('setEventsPositions', this.records().filter((r) => r.mac !== mac))
       this.loadAllDeviceEventsCoordinate()
@@ -501,7 +437,7 @@ export const canvasMixin = defineComponent({
       if (connector && !connector.hasOutgoing(line.source)) this.setLinked(line.source, false)
       // The device loses that target too; otherwise the line would come back at the next opening.
       this.dropTargets(line.source, [line.target])
-      this.later(LINE_DELETE_MS, () => mint.indicator.close())
+      this.viewTimers.later(LINE_DELETE_MS, () => mint.indicator.close())
     },
 
     onTileUp(tile: Tile) {
@@ -526,23 +462,15 @@ export const canvasMixin = defineComponent({
     },
 
     onPaneDown(event: PointerEvent) {
-      this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY })
-      if (this.pointers.size === 2) {
-        const [a, b] = [...this.pointers.values()]
-        this.pinch = { base: this.zoom || 1, distance: Math.hypot(a.x - b.x, a.y - b.y) || 1 }
-      }
+      this.fingers.down(event, this.zoom)
     },
     onPaneMove(event: PointerEvent) {
-      if (!this.pointers.has(event.pointerId)) return
-      this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY })
-      if (!this.pinch || this.pointers.size !== 2) return
-      const [a, b] = [...this.pointers.values()]
-      this.setZoom(this.pinch.base * (Math.hypot(a.x - b.x, a.y - b.y) / this.pinch.distance))
+      const zoom = this.fingers.move(event)
+      if (zoom !== null) this.setZoom(zoom)
     },
     /** Heard while capturing: a label's own handler stops the lift, and a finger kept here would spoil the next pinch. */
     onPaneUp(event: PointerEvent) {
-      this.pointers.delete(event.pointerId)
-      if (this.pointers.size < 2) this.pinch = null
+      this.fingers.up(event)
     },
     /** A trackpad pinch arrives as a wheel with the control key. */
     onPaneWheel(event: WheelEvent) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Base64 } from '@/shared/util'
-import { decodeRecords, eventsOf, placeOf, recordToSave, withoutTarget, type EventsPositionRecord } from './records'
+import { decodeRecords, eventsOf, placeOf, recordToSave, withoutTarget, withoutTargets, type EventsPositionRecord } from './records'
 
 const ev = (name: string, execute_mac: string[]) => ({ name, execute_mac }) as never
 
@@ -40,5 +40,12 @@ describe('stored records', () => {
     const plan = withoutTarget([ev('ON', ['l1', 'l2']), ev('OFF', ['l1']), ev('X', ['l3'])], 'l1')
     expect(plan.remaining).toEqual([ev('ON', ['l2']), ev('X', ['l3'])])
     expect(plan.emptied).toEqual(['OFF'])
+  })
+
+  it('takes several targets out in turn, naming each emptied event once', () => {
+    const plan = withoutTargets([ev('ON', ['l1', 'l2']), ev('OFF', ['l1']), ev('X', ['l3'])], ['l1', 'l2'])
+    expect(plan.remaining).toEqual([ev('X', ['l3'])])
+    expect(plan.emptied).toEqual(['OFF', 'ON'])
+    expect(withoutTargets([ev('ON', ['l1'])], [])).toEqual({ remaining: [ev('ON', ['l1'])], emptied: [] })
   })
 })

@@ -1,6 +1,7 @@
 // The canvas's stored record of one device (its events and its tile's place) and the rules that
-// read and update it. The native store keeps one record per MAC and answers in the order asked.
-import { isNoAnswer, parseObject, qelmesh } from '@/shared/bridge'
+// read and update it. The native store keeps one record per MAC and answers in the order asked;
+// what is sent to it is in api.ts.
+import { isNoAnswer, parseObject } from '@/shared/bridge'
 import { Base64 } from '@/shared/util'
 import type { DeviceEvent } from '@/shared/common/events'
 
@@ -96,18 +97,6 @@ export function recordToSave(
   return makeRecord(mac, given ?? storedEvents, place ? JSON.stringify(place) : storedPlace)
 }
 
-export function saveRecord(record: EventsPositionRecord): void {
-  qelmesh('saveDeviceEventsCoordinate', record)
-}
-
-export function deleteRecord(mac: string): void {
-  qelmesh('deleteDeviceEventsCoordinate', mac)
-}
-
-export function loadRecords(callback: string): void {
-  qelmesh('loadAllDeviceEventsCoordinate', { callback, tag: '' })
-}
-
 export interface RemovalPlan {
   /** Events that still name a target, all sent again. */
   remaining: DeviceEvent[]
@@ -125,4 +114,14 @@ export function withoutTarget(events: readonly DeviceEvent[], mac: string): Remo
     else emptied.push(String(event.name ?? ''))
   }
   return { remaining, emptied }
+}
+
+/** Takes every one of `targets` out of the events' targets, one after the other. */
+export function withoutTargets(events: readonly DeviceEvent[], targets: readonly string[]): RemovalPlan {
+  let plan: RemovalPlan = { remaining: [...events], emptied: [] }
+  for (const target of targets) {
+    const next = withoutTarget(plan.remaining, target)
+    plan = { remaining: next.remaining, emptied: [...plan.emptied, ...next.emptied] }
+  }
+  return plan
 }

@@ -16,6 +16,21 @@ export interface TileView {
   status: string
 }
 
+/** A tile on the canvas: its view at its place, and whether lines leave it (with their label). */
+export interface Tile extends TileView {
+  left: number
+  top: number
+  linked: boolean
+  label: string
+}
+
+/** An entry of the side list; a marked one has its tile on the canvas already. */
+export interface SideEntry {
+  device: DeviceRecord
+  view: TileView
+  marked: boolean
+}
+
 const valueOf = (device: DeviceRecord, cid: number): number => {
   const v = Number(findCharacteristic(device, cid)?.value)
   return Number.isFinite(v) ? v : 0
