@@ -141,6 +141,28 @@ test.describe('earlier canvas page', () => {
     await page.screenshot({ path: '/tmp/tt-legacy-after-table.png' })
   })
 
+  test('found and lost devices come in batches: one notice and one list change each', async ({ page }) => {
+    await openLegacy(page)
+    const lamp = (mac: string, name: string) => ({ mac, name, tid: 1, host: '192.168.1.2', characteristics: [{ cid: 0, value: 1 }] })
+    const macs = () => storeField<{ mac: string }[]>(page, 'deviceList').then((list) => list.map((d) => d.mac))
+    await emit(page, 'onDeviceFound', lamp('aa0000000001', 'Porch'))
+    await emit(page, 'onDeviceFound', lamp('aa0000000002', 'Gate'))
+    await emit(page, 'onDeviceFound', lamp('aa0000000002', 'Gate'))
+    await page.clock.runFor(3900)
+    expect(await macs()).not.toContain('aa0000000001')
+    await page.clock.runFor(200)
+    await expect(notice(page)).toHaveText('Number of device online:2')
+    expect((await macs()).filter((m) => m.startsWith('aa00'))).toEqual(['aa0000000001', 'aa0000000002'])
+    await expect(entry(page, 'aa0000000002')).toBeVisible()
+    await emit(page, 'onDeviceLost', 'aa0000000002')
+    await page.clock.runFor(2900)
+    expect(await macs()).toContain('aa0000000002')
+    await page.clock.runFor(200)
+    await expect(notice(page)).toHaveText('Device offline:Gate')
+    expect(await macs()).not.toContain('aa0000000002')
+    await expect(entry(page, 'aa0000000002')).toHaveCount(0)
+  })
+
   test('a network change stores the plain network name', async ({ page }) => {
     await openLegacy(page)
     const b64 = Buffer.from('OtherNet').toString('base64')
