@@ -9,7 +9,7 @@ import '@/css/common.css'
 import { hasNativeBridge, parseObject, qelmesh, reportFailure, setCallback, setFailureNotice } from './bridge'
 import { documentLang, nameKitBackdrops } from './a11y'
 import { localeFor, localeSwitch, makeI18n } from './i18n'
-import { useMeshStore, type StoreKind } from './store'
+import { asScreenStore, useMeshStore, type StoreKind } from './store'
 import { mint, setBusyExpiredNotice } from './mint'
 import { registerMint } from './common/registry'
 import { Util } from './util'
@@ -81,7 +81,7 @@ export async function startFrontEnd(options: FrontEndOptions) {
   app.use(pinia).use(router).use(i18n)
   registerWidgets(app)
   const store = useMeshStore(options.store)
-  app.config.globalProperties.$store = store
+  app.config.globalProperties.$store = asScreenStore(store)
 
   setFailureNotice(() => mint.toast(i18n.global.t('editFailDesc')))
   setBusyExpiredNotice(() => mint.toast(i18n.global.t('editFailDesc')))

@@ -4,6 +4,7 @@ const toasts: string[] = []
 vi.mock('@/shared/mint', () => ({ mint: { toast: (text: string) => void toasts.push(text), indicator: { open() {}, close() {} } } }))
 
 import { ADVANCED_FIELDS } from '@/shared/common/adding/network'
+import { asScreenStore } from '@/shared/store'
 import type { ScanListEntry } from '@/shared/types'
 import {
   BINDING_TEXT,
@@ -28,7 +29,7 @@ function makeHost(systemInfo: string) {
   store.commit('setWifiInfo', { connected: true, ssid: 'Mesh-Home', bssid: '1a:2b:3c:4d:5e:6f', frequency: 2437 })
   store.commit('setScanDeviceList', [{ ...MAY, position: '' }])
   const host: CloudConHost = {
-    $store: store,
+    $store: asScreenStore(store),
     $t,
     meshId: '1a:2b:3c:4d:5e:6f',
     wifiName: 'Mesh-Home',

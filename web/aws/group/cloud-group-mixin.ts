@@ -14,6 +14,7 @@ import {
   type CloudGroup,
 } from '@/shared/common/groups-cloud'
 import { mint } from '@/shared/mint'
+import { useMeshStore, type CloudStore } from '@/shared/store'
 import type { CloudDevice } from '@/shared/types'
 
 /** The unbind goes out this long after its confirm, behind the busy indicator. */
@@ -23,9 +24,15 @@ export const cloudGroupMixin = defineComponent({
   data() {
     return { deviceList: [] as CloudDevice[] }
   },
+  computed: {
+    /** The cloud front ends' store, which holds the cloud's own device and group records. */
+    cloudStore(): CloudStore {
+      return useMeshStore('cloud')
+    },
+  },
   methods: {
     storeDevices(): CloudDevice[] {
-      const list = this.$store.deviceList as unknown
+      const list = this.cloudStore.deviceList as unknown
       return Array.isArray(list) ? (list as CloudDevice[]) : []
     },
     notice(text: string) {
@@ -57,8 +64,8 @@ export const cloudGroupMixin = defineComponent({
       this.deviceList = this.storeDevices()
       const rewrite = renameCloudGroup(this, group, name)
       this.reportSkipped(rewrite.skipped)
-      this.$store.commit('setGroupList', deriveCloudGroups(this.deviceList))
-      void settleGroups(rewrite, this.$store)
+      this.cloudStore.commit('setGroupList', deriveCloudGroups(this.deviceList))
+      void settleGroups(rewrite, this.cloudStore)
       return name
     },
     /** Resolves true once the cloud confirmed the delete; until then the group stays listed. */
@@ -68,11 +75,11 @@ export const cloudGroupMixin = defineComponent({
       this.deviceList = this.storeDevices()
       const rewrite = deleteCloudGroup(this, group)
       this.reportSkipped(rewrite.skipped)
-      if (!(await settleGroups(rewrite, this.$store))) return false
-      const groups = Array.isArray(this.$store.groupList) ? [...(this.$store.groupList as unknown as CloudGroup[])] : []
+      if (!(await settleGroups(rewrite, this.cloudStore))) return false
+      const groups = Array.isArray(this.cloudStore.groupList) ? [...this.cloudStore.groupList] : []
       const at = groups.findIndex((g) => g && g.name === group.name)
       if (at >= 0) groups.splice(at, 1)
-      this.$store.commit('setGroupList', groups)
+      this.cloudStore.commit('setGroupList', groups)
       return true
     },
     /**
@@ -97,8 +104,8 @@ export const cloudGroupMixin = defineComponent({
         return false
       }
       this.deviceList = remaining
-      this.$store.commit('setList', remaining)
-      this.$store.commit('setGroupList', deriveCloudGroups(remaining))
+      this.cloudStore.commit('setList', remaining)
+      this.cloudStore.commit('setGroupList', deriveCloudGroups(remaining))
       this.notice('解绑成功')
       return true
     },

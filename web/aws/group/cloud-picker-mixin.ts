@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { pickerCoreMixin } from '@/shared/common/groups-picker-core'
 import { countShown, searchRows } from '@/shared/pick'
 import type { CloudDevice } from '@/shared/types'
+import { useMeshStore, type CloudStore } from '@/shared/store'
 import { Util } from '@/shared/util'
 
 export const cloudPickerMixin = defineComponent({
@@ -12,8 +13,12 @@ export const cloudPickerMixin = defineComponent({
     return { onlineOnly: false }
   },
   computed: {
+    /** The cloud front ends' store, which holds the cloud's own device and group records. */
+    cloudStore(): CloudStore {
+      return useMeshStore('cloud')
+    },
     deviceList(): CloudDevice[] {
-      const list = this.$store.deviceList as unknown
+      const list = this.cloudStore.deviceList as unknown
       const all = Array.isArray(list) ? (list as CloudDevice[]).filter((d) => d && typeof d.iotId === 'string') : []
       return this.onlineOnly ? all.filter((d) => Number(d.status) === 1) : all
     },

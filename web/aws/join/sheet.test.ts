@@ -5,7 +5,7 @@ vi.mock('@/shared/mint', () => ({ mint: { toast: (text: string) => void toasts.p
 
 import { $t, cloudStore, fakeBridges } from '../add/test-kit'
 import { joinAll, onCloudTopoScanned, type CloudSheetHost } from './sheet'
-import type { SetterValue } from '@/shared/store'
+import { asScreenStore, type SetterValue } from '@/shared/store'
 
 const OFFER = { mac: '02c0c0100021', bssid: '02c0c010001f', name: 'MESH_Cloud', rssi: -50, version: 0, beacon: 'MAY' }
 const CLOUD_DEVICES = [{ iotId: 'iot-1', deviceName: 'Lamp', status: 1, characteristics: {} }]
@@ -15,10 +15,10 @@ let bridge: ReturnType<typeof fakeBridges>
 function makeSheet(devices: unknown[] = CLOUD_DEVICES) {
   const store = cloudStore()
   // Some cases list a record of the wrong kind on purpose, as a bad cloud answer would.
-  store.commit('setList', devices as SetterValue<'setList'>)
+  store.commit('setList', devices as SetterValue<'C', 'setList'>)
   store.commit('setScanDeviceList', [OFFER])
   const sheet: CloudSheetHost = {
-    $store: store,
+    $store: asScreenStore(store),
     $t,
     scanNum: 0,
     topoWaiting: false,

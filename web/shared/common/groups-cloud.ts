@@ -4,6 +4,7 @@
 // write would replace it.
 import { aliyun, parseList } from '../bridge'
 import { getAliSwitch, propertyValue, writeCloudProperty, type CloudWriteOptions } from '@/shared/cloud/records'
+import type { CloudStore } from '../store'
 import type { CloudDevice } from '../types'
 import type { CloudListHost } from '../util'
 
@@ -133,7 +134,7 @@ export function saveCloudMembers(host: CloudListHost, group: CloudGroup, chosen:
  * Once the cloud's verdict is in, a rewrite it did not confirm leaves the group list derived
  * again from the records, which hold their old names again. Resolves to the verdict.
  */
-export async function settleGroups(rewrite: CloudRewrite, store: { deviceList: unknown; commit(name: string, value: unknown): void }): Promise<boolean> {
+export async function settleGroups(rewrite: CloudRewrite, store: Pick<CloudStore, 'deviceList' | 'commit'>): Promise<boolean> {
   const confirmed = await rewrite.confirmed
   if (!confirmed) store.commit('setGroupList', deriveCloudGroups(store.deviceList))
   return confirmed

@@ -62,6 +62,9 @@ export type SetterName = Exclude<{ [F in FieldName]: Fields[F]['setter'] }[Field
 /** The field a setter assigns. */
 export type FieldOfSetter<S extends SetterName> = { [F in FieldName]: Fields[F]['setter'] extends S ? F : never }[FieldName]
 
+/** The fields a front end's store has. */
+export type FieldIn<FE extends FrontEnd> = { [F in FieldName]: FE extends Fields[F]['in'][number] ? F : never }[FieldName]
+
 /** The fields a front end's store has, with their initial values. */
 export function initialState(fe: FrontEnd): Record<string, unknown> {
   const state: Record<string, unknown> = {}

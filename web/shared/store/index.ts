@@ -7,12 +7,12 @@ import type { CloudGroup } from '../common/groups-cloud'
 import type { RoomRecord } from '../common/rooms'
 import type { AppVersionInfo } from '../parts/new-version/app-version'
 import type { AppInfo, BleAdvert, CloudDevice, DeviceRecord, GroupRecord, PositionRecord, ScanListEntry, WifiInfo } from '../types'
-import { initialState, settersOf, type FieldOfSetter, type FrontEnd, type SetterName } from './fields'
+import { initialState, settersOf, type FieldIn, type FieldOfSetter, type FrontEnd, type SetterName } from './fields'
 
 export type { SetterName } from './fields'
 
-/** The store as screens and `Common` see it. Fields a front end lacks are undefined there. */
-export interface MeshState {
+/** What each field holds in the phone's and the tablet's stores (a front end lacking a field has none). */
+export interface LocalHolds {
   deviceList: DeviceRecord[]
   aliDeviceList: unknown[]
   groupList: GroupRecord[]
@@ -20,7 +20,7 @@ export interface MeshState {
   mixList: unknown[]
   deviceInfo: DeviceRecord | Record<string, unknown> | ''
   deviceCloudInfo: CloudDevice | ''
-  userInfo: Record<string, unknown> | ''
+  userInfo: CloudUser | ''
   searchName: string
   scanDeviceList: ScanListEntry[]
   conScanDeviceList: string[]
@@ -33,8 +33,8 @@ export interface MeshState {
   deviceIp: string
   systemInfo: string
   systemLanguage: string
-  appInfo: Record<string, unknown> | ''
-  newAppInfo: Record<string, unknown> | ''
+  appInfo: AppInfo | ''
+  newAppInfo: AppVersionInfo | ''
   isNewVersion: boolean
   delayTime: number
   tsfTime: number | string
@@ -56,35 +56,57 @@ export interface ListedCloudDevice {
   [key: string]: unknown
 }
 
-/**
- * What some screens store in a field besides the shape `MeshState` reads there: the cloud front
- * ends keep their own device and group records, the nearby list starts as the adverts, the room
- * screen keeps the opened room in `deviceInfo`, and the version fields hold either report.
- */
-interface AlsoStored {
-  setList: ListedCloudDevice[]
-  setGroupList: CloudGroup[]
-  setScanDeviceList: BleAdvert[]
-  setDeviceInfo: RoomRecord
-  setUserInfo: CloudUser
-  setAppInfo: AppInfo | AppVersionInfo
-  setNewAppInfo: AppInfo | AppVersionInfo
+/** Where the cloud front ends hold the cloud's own records. */
+interface CloudHolds {
+  deviceList: ListedCloudDevice[]
+  groupList: CloudGroup[]
+  /** The device of the cloud home's last sheet. */
+  deviceInfo: CloudDevice | ''
 }
 
-/** The value a setter takes: its field's type, or what a screen also stores there. */
-export type SetterValue<S extends SetterName> = MeshState[FieldOfSetter<S>] | (S extends keyof AlsoStored ? AlsoStored[S] : never)
+/** What each field holds in a front end's store. */
+export type Holds<FE extends FrontEnd> = FE extends 'C' ? Omit<LocalHolds, keyof CloudHolds> & CloudHolds : LocalHolds
 
-export interface MeshStore extends MeshState {
+/** A front end's store state: the table's fields that it has, each with what it holds there. */
+export type StateOf<FE extends FrontEnd> = Pick<Holds<FE>, FieldIn<FE>>
+
+/**
+ * The value a setter takes in a front end's store: what its field holds there. A setter the store
+ * lacks (its commit changes nothing) takes what the field holds where it exists. Two fields still
+ * take more than their readers expect: the nearby list starts as the adverts the scan heard, and
+ * the phone's room screen keeps the opened room in `deviceInfo`.
+ */
+export type SetterValue<FE extends FrontEnd, S extends SetterName> =
+  | Holds<FE>[FieldOfSetter<S>]
+  | (S extends 'setScanDeviceList' ? BleAdvert[] : never)
+  | (FE extends 'C' ? never : S extends 'setDeviceInfo' ? RoomRecord : never)
+
+/** What every store offers besides its fields. */
+interface StoreApi<FE extends FrontEnd> {
   /**
    * Calls the setter `name` with `value`; nothing happens when this store has no such setter.
-   * A name that no store's table has is a type error.
+   * A name that no store's table has is a type error, and so is a value its field does not hold.
    */
-  commit<S extends SetterName>(name: S, value: SetterValue<S>): void
+  commit<S extends SetterName>(name: S, value: SetterValue<FE, S>): void
   /** The setter names this store defines. */
   readonly setterNames: string[]
   /** The whole state, as the framework keeps it. */
   readonly $state: Record<string, unknown>
 }
+
+export type StoreOf<FE extends FrontEnd> = StateOf<FE> & StoreApi<FE>
+
+export type PhoneStore = StoreOf<'P'>
+export type CloudStore = StoreOf<'C'>
+export type TabletStore = StoreOf<'T'>
+
+/**
+ * The store as the phone's and the tablet's screens and `Common` see it: every local field (the
+ * ones a front end lacks are undefined there), each commit checked against what both hold.
+ */
+export type MeshStore = Pick<LocalHolds, FieldIn<'P'> & FieldIn<'T'>> &
+  Partial<Omit<LocalHolds, FieldIn<'P'> & FieldIn<'T'>>> &
+  StoreApi<'P'>
 
 function defineMeshStore(fe: FrontEnd, id: string) {
   const setters = settersOf(fe)
@@ -113,7 +135,21 @@ export const useTabletStore = defineMeshStore('T', 'tablet')
 
 export type StoreKind = 'phone' | 'cloud' | 'tablet'
 
-export function useMeshStore(kind: StoreKind): MeshStore {
+export function useMeshStore(kind: 'phone'): PhoneStore
+export function useMeshStore(kind: 'cloud'): CloudStore
+export function useMeshStore(kind: 'tablet'): TabletStore
+export function useMeshStore(kind: StoreKind): PhoneStore | CloudStore | TabletStore
+export function useMeshStore(kind: StoreKind): PhoneStore | CloudStore | TabletStore {
   const store = kind === 'phone' ? usePhoneStore() : kind === 'cloud' ? useCloudStore() : useTabletStore()
-  return store as unknown as MeshStore
+  return store as unknown as PhoneStore | CloudStore | TabletStore
+}
+
+/**
+ * A store as the screens see it through `$store`: the local stores' view, in every front end. The
+ * cloud screens that hold the cloud's own records take them through `useMeshStore('cloud')`, whose
+ * type says what the cloud store holds; the rest of the cloud front end reads and commits the
+ * fields every store holds alike through `$store`.
+ */
+export function asScreenStore(store: PhoneStore | CloudStore | TabletStore): MeshStore {
+  return store as MeshStore
 }

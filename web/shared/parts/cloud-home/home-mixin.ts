@@ -17,6 +17,7 @@ import { mint } from '../../mint'
 import type { BleAdvert, CloudDevice, WifiInfo } from '../../types'
 import { Base64, blueNameDecode, getAliStatus, isCloud, isExistGroup, toast } from '../../util'
 import { newerRelease } from '../new-version/app-version'
+import { useMeshStore, type CloudStore } from '../../store'
 import { accountOf, type CloudAccount } from './accounts'
 import { indexListOf, rowsAfterRebuild, rowsAfterStep, withoutUnbound } from './cloud-list'
 import * as T from './home-timing'
@@ -91,6 +92,10 @@ export const homeMixin = defineComponent({
     }
   },
   computed: {
+    /** The cloud front ends' store, which holds the cloud's own device and group records. */
+    cloudStore(): CloudStore {
+      return useMeshStore('cloud')
+    },
     cloud(): CloudAccount {
       return accountOf(this.account)
     },
@@ -99,10 +104,10 @@ export const homeMixin = defineComponent({
       return this.cloud.ownsDevices
     },
     storeList(): unknown {
-      return this.$store.deviceList
+      return this.cloudStore.deviceList
     },
     storeLogin(): unknown {
-      return this.$store.isLogin
+      return this.cloudStore.isLogin
     },
   },
   watch: {
@@ -181,7 +186,7 @@ export const homeMixin = defineComponent({
 
     // ---- login ----
     onLoginChange() {
-      this.isLogin = this.$store.isLogin === true
+      this.isLogin = this.cloudStore.isLogin === true
       if (this.isLogin) this.reload()
       else this.showAdd = true
     },
@@ -190,7 +195,7 @@ export const homeMixin = defineComponent({
     },
     onIsUserLogin(t?: string) {
       const state = readLoginState(t)
-      if (state !== undefined) this.$store.commit('setIsLogin', state)
+      if (state !== undefined) this.cloudStore.commit('setIsLogin', state)
       if (state === true) callBridge(this.cloud.bridge, this.cloud.userInfo)
       else {
         this.login()
@@ -205,17 +210,17 @@ export const homeMixin = defineComponent({
         if (!isNoAnswer(t)) this.notice(this.t('loginFailDesc'))
         return
       }
-      this.$store.commit('setUserInfo', user)
-      this.$store.commit('setIsLogin', true)
+      this.cloudStore.commit('setUserInfo', user)
+      this.cloudStore.commit('setIsLogin', true)
     },
     onGetUserInfo(t?: string) {
       const user = readUserRecord(t)
-      if (user) this.$store.commit('setUserInfo', user)
+      if (user) this.cloudStore.commit('setUserInfo', user)
     },
 
     // ---- loading the list ----
     reload() {
-      if (this.$store.isLogin !== true) {
+      if (this.cloudStore.isLogin !== true) {
         this.login()
         return
       }
@@ -223,7 +228,7 @@ export const homeMixin = defineComponent({
         if (!this.wifiFlag) stopBleScan()
         // the AWS login has no list to wait for: no overlay that nothing would lower
         if (this.ownsDevices) this.showLoad()
-        this.$store.commit('setList', [])
+        this.cloudStore.commit('setList', [])
         this.loadList = []
         this.aliStartDiscovery()
       })
@@ -278,7 +283,7 @@ export const homeMixin = defineComponent({
       const gen = this.loadGen
       const end = () => {
         if (gen !== this.loadGen) return
-        this.$store.commit('setList', [])
+        this.cloudStore.commit('setList', [])
         this.loadShow = false
         this.pullLoad = false
         this.showAdd = true
@@ -306,8 +311,8 @@ export const homeMixin = defineComponent({
       }
       if (answer.kind === 'unauthorised' && this.ownsDevices) {
         callBridge('aliyun', 'aliUserLogout')
-        this.$store.commit('setUserInfo', '')
-        this.$store.commit('setIsLogin', false)
+        this.cloudStore.commit('setUserInfo', '')
+        this.cloudStore.commit('setIsLogin', false)
         this.login()
       }
       this.endLoad(T.LOAD_END_MS)
@@ -321,7 +326,7 @@ export const homeMixin = defineComponent({
       if (this.propsWaiting > 0) return
       // without sets the devices still show, grey and switched off
       const sets = readPropertySets(t) ?? []
-      if (this.bindDeviceList.length > 0) this.$store.commit('setList', attachProperties(this.bindDeviceList, sets))
+      if (this.bindDeviceList.length > 0) this.cloudStore.commit('setList', attachProperties(this.bindDeviceList, sets))
       this.later(T.LOAD_END_MS, () => {
         this.loadShow = false
         this.pullLoad = false
@@ -345,12 +350,12 @@ export const homeMixin = defineComponent({
 
     // ---- rows ----
     list() {
-      const stored = this.$store.deviceList
+      const stored = this.cloudStore.deviceList
       this.deviceList = Array.isArray(stored) ? (stored as unknown as CloudDevice[]) : []
       if (this.deviceList.length === 0) {
         this.loadList = []
         this.indexList = []
-        this.$store.commit('setTsfTime', '')
+        this.cloudStore.commit('setTsfTime', '')
         return
       }
       this.child('remind')?.hide?.()
@@ -388,7 +393,7 @@ export const homeMixin = defineComponent({
       this.pullLoad = true
       this.deviceList = []
       this.loadList = []
-      this.$store.commit('setList', [])
+      this.cloudStore.commit('setList', [])
       this.later(T.RELOAD_MS, () => {
         if (this.loadShow) {
           this.pullLoad = false
@@ -413,7 +418,7 @@ export const homeMixin = defineComponent({
     },
     operateItemCloud(device: CloudDevice) {
       if (!isOperable(device) || this.pullLoad) return
-      this.$store.commit('setDeviceCloudInfo', device)
+      this.cloudStore.commit('setDeviceCloudInfo', device)
       stopBleScan()
       setBackgroundScan(this, false)
       void this.openChild('operateDevice')
@@ -422,7 +427,7 @@ export const homeMixin = defineComponent({
       stopBleScan()
       setBackgroundScan(this, false)
       this.deviceInfo = this.deviceList.find((d) => d.iotId === iotId) ?? null
-      this.$store.commit('setDeviceInfo', this.deviceInfo ?? '')
+      this.cloudStore.commit('setDeviceInfo', this.deviceInfo ?? '')
       this.flag = false
       this.infoShow = true
       takeBackKey(() => this.hideOperate())
@@ -460,7 +465,7 @@ export const homeMixin = defineComponent({
       const { list, removed } = withoutUnbound(this.deviceList, t)
       if (removed > 0) {
         this.deviceList = list
-        this.$store.commit('setList', list)
+        this.cloudStore.commit('setList', list)
         this.notice('解绑成功')
       } else this.notice('解绑失败')
       this.onBackIndex()
@@ -488,7 +493,7 @@ export const homeMixin = defineComponent({
       this.flag = false
       if (!this.isWifiConnect) return this.showHelp('wifiFail')
       if (!this.blueEnable) return this.showHelp('blueFail')
-      if (this.$store.isLogin !== true) return this.login()
+      if (this.cloudStore.isLogin !== true) return this.login()
       setBackgroundScan(this, false)
       this.child('resetDevice')?.show?.()
     },
@@ -512,7 +517,7 @@ export const homeMixin = defineComponent({
     async addGroup() {
       this.flag = false
       // The groups as the devices hold them now: the group tab may not have derived them yet.
-      const groups = [...deriveCloudGroups(this.$store.deviceList), ...(Array.isArray(this.$store.groupList) ? this.$store.groupList : [])]
+      const groups = [...deriveCloudGroups(this.cloudStore.deviceList), ...(Array.isArray(this.cloudStore.groupList) ? this.cloudStore.groupList : [])]
       const name = await mint.prompt(this.t('addGroupTitle'), {
         message: this.t('addGroupDesc'),
         placeholder: this.t('addGroupInput'),
@@ -554,7 +559,7 @@ export const homeMixin = defineComponent({
 
     // ---- nearby cloud devices ----
     onScanBLE(t?: string) {
-      const store = this.$store
+      const store = this.cloudStore
       // the offer takes the back key, so it opens only over the home the user looks at
       if (isNoAnswer(t) || !screenOnTop(this) || !this.showScanDevice || this.loadShow || store.isLogin !== true) return
       const report = parseList(t)
@@ -587,14 +592,14 @@ export const homeMixin = defineComponent({
       const state = info.connected as unknown
       if (state === false || state === 'false') {
         this.isWifiConnect = false
-        this.$store.commit('setWifiInfo', '')
+        this.cloudStore.commit('setWifiInfo', '')
         return
       }
       if (state !== true && state !== 'true') return
       this.isWifiConnect = true
       const raw = typeof info.ssid === 'string' ? info.ssid : ''
       const ssid = (info.encode as unknown) === true ? Base64.decode(raw) : raw
-      const known = this.$store.wifiInfo
+      const known = this.cloudStore.wifiInfo
       if (known && typeof known === 'object' && known.ssid === ssid) return
       if (this.wifiNum !== 0) {
         if (processVars.WIFI_TIMER) clearTimeout(processVars.WIFI_TIMER)
@@ -609,12 +614,12 @@ export const homeMixin = defineComponent({
         }, T.WIFI_DEBOUNCE_MS)
       }
       this.wifiNum += 1
-      this.$store.commit('setWifiInfo', { ...info, connected: true, ssid })
+      this.cloudStore.commit('setWifiInfo', { ...info, connected: true, ssid })
     },
     onBluetoothStateChanged(t?: string) {
       const on = bluetoothOn(t)
       if (on === undefined) return
-      this.$store.commit('setBlueInfo', on)
+      this.cloudStore.commit('setBlueInfo', on)
       this.blueEnable = on
     },
 
@@ -626,20 +631,20 @@ export const homeMixin = defineComponent({
     onBackIndex() {
       if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
       processVars.SCAN_DEVICE = null
-      this.blueEnable = this.$store.blueInfo === true
+      this.blueEnable = this.cloudStore.blueInfo === true
       setCallback('onBluetoothStateChanged', (t) => this.onBluetoothStateChanged(t))
-      if (this.$store.showScanBle) {
+      if (this.cloudStore.showScanBle) {
         setCallback('onScanBLE', (t) => this.onScanBLE(t))
         clearCallback('onDeviceFound')
         clearCallback('onDeviceLost')
         if (whitelistClear) clearTimeout(whitelistClear)
         whitelistClear = setTimeout(() => {
           whitelistClear = null
-          this.$store.commit('setConScanDeviceList', [])
+          this.cloudStore.commit('setConScanDeviceList', [])
         }, T.WHITELIST_CLEAR_MS)
         processVars.SCAN_DEVICE = setTimeout(() => {
           processVars.SCAN_DEVICE = null
-          if (this.$store.blueInfo === true) qelmesh('startBleScan')
+          if (this.cloudStore.blueInfo === true) qelmesh('startBleScan')
           else this.notice(this.t('bleConDesc'))
         }, T.SCAN_RESTART_MS)
       }
@@ -648,10 +653,10 @@ export const homeMixin = defineComponent({
 
     // ---- app update ----
     onCheckAppVersion(t?: string) {
-      const release = newerRelease(t, this.$store.appInfo)
+      const release = newerRelease(t, this.cloudStore.appInfo)
       if (!release) return
-      this.$store.commit('setIsNewVersion', true)
-      this.$store.commit('setNewAppInfo', release)
+      this.cloudStore.commit('setIsNewVersion', true)
+      this.cloudStore.commit('setNewAppInfo', release)
       void this.openChild('newVersion')
     },
   },
