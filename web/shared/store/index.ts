@@ -18,7 +18,8 @@ export interface LocalHolds {
   groupList: GroupRecord[]
   roomList: unknown[]
   mixList: unknown[]
-  deviceInfo: DeviceRecord | Record<string, unknown> | ''
+  /** The device opened in a control panel, or the room the room screen opened in the colour control. */
+  deviceInfo: DeviceRecord | RoomRecord | Record<string, unknown> | ''
   deviceCloudInfo: CloudDevice | ''
   userInfo: CloudUser | ''
   searchName: string
@@ -72,14 +73,12 @@ export type StateOf<FE extends FrontEnd> = Pick<Holds<FE>, FieldIn<FE>>
 
 /**
  * The value a setter takes in a front end's store: what its field holds there. A setter the store
- * lacks (its commit changes nothing) takes what the field holds where it exists. Two fields still
- * take more than their readers expect: the nearby list starts as the adverts the scan heard, and
- * the phone's room screen keeps the opened room in `deviceInfo`.
+ * lacks (its commit changes nothing) takes what the field holds where it exists. One field still
+ * takes more than its readers expect: the nearby list starts as the adverts the scan heard.
  */
 export type SetterValue<FE extends FrontEnd, S extends SetterName> =
   | Holds<FE>[FieldOfSetter<S>]
   | (S extends 'setScanDeviceList' ? BleAdvert[] : never)
-  | (FE extends 'C' ? never : S extends 'setDeviceInfo' ? RoomRecord : never)
 
 /** What every store offers besides its fields. */
 interface StoreApi<FE extends FrontEnd> {

@@ -66,7 +66,7 @@ export const attrEditorMixin = defineComponent({
     /** Takes the store's `deviceInfo` and builds its cards. */
     loadDevice() {
       const info = this.$store.deviceInfo
-      const device = info && typeof info === 'object' && typeof info.mac === 'string' ? (info as DeviceRecord) : null
+      const device = info && typeof info === 'object' && 'mac' in info && typeof info.mac === 'string' ? (info as DeviceRecord) : null
       // A copy: the store's record changes only through a new list on a send.
       this.device = device
         ? { ...device, characteristics: Array.isArray(device.characteristics) ? [...device.characteristics] : [] }

@@ -16,6 +16,7 @@ import {
   TEMPERATURE_CID,
   VALUE_CID,
 } from '@/shared/constants'
+import type { RoomRecord } from '../../common/rooms'
 import type { DeviceRecord } from '@/shared/types'
 import {
   changeCharacteristics,
@@ -82,7 +83,7 @@ export const colorPickerMixin = defineComponent({
       startColor: '#fff',
       showColor: false,
       pickerShow: true,
-      device: '' as DeviceRecord | Record<string, unknown> | '',
+      device: '' as DeviceRecord | RoomRecord | Record<string, unknown> | '',
       deviceList: [] as DeviceRecord[],
       currentHue: 360,
       currentSaturation: 100,
