@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetProcessVars } from '@/shared/constants'
 import { DrawBatch, pairsToDraw } from './draw-batch'
 import { PaneFingers } from './pane-fingers'
+import { LONG_PRESS_MS, SidePress } from './side-press'
+import type { TileView } from './tile'
 
 const finger = (pointerId: number, clientX: number, clientY = 0) => ({ pointerId, clientX, clientY }) as PointerEvent
 
@@ -50,5 +53,56 @@ describe('draw batch', () => {
       ['A', 'B'],
       ['C', 'A'],
     ])
+  })
+})
+
+describe('side press', () => {
+  beforeEach(() => {
+    resetProcessVars()
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const view = { mac: 'm', name: 'Lamp', icon: 'bulb', color: '#f00' } as TileView
+  const entryEl = { setPointerCapture: () => {}, getBoundingClientRect: () => ({ top: 120 }) }
+  const down = (press: SidePress, draggable: boolean, atOnce = false) =>
+    press.down({ pointerId: 1, clientX: 10, clientY: 130, currentTarget: entryEl } as unknown as PointerEvent, 'm', view, { atOnce, draggable: () => draggable })
+  const move = (press: SidePress, x: number, y: number) => press.move({ pointerId: 1, clientX: x, clientY: y } as PointerEvent)
+
+  it('lifts a held entry as a floating copy that follows the finger, and drops it on the lift', () => {
+    const press = new SidePress()
+    down(press, true)
+    vi.advanceTimersByTime(LONG_PRESS_MS - 1)
+    expect(press.state.floating).toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(press.state.floating).toEqual({ top: 120, left: 0, icon: 'bulb', color: '#f00', name: 'Lamp' })
+    move(press, 300, 400)
+    expect(press.state.floating).toMatchObject({ top: 375, left: 200 })
+    expect(press.up()).toBe('m')
+    expect(press.state.floating).toBeNull()
+  })
+
+  it('takes a finger that moves first, a list that takes no drag, or a quick lift as no drag', () => {
+    const moved = new SidePress()
+    down(moved, true)
+    move(moved, 10, 141)
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    expect([moved.state.floating, moved.up()]).toEqual([null, null])
+    const resting = new SidePress()
+    down(resting, false)
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    expect([resting.dragging, resting.up()]).toEqual([false, null])
+    const tap = new SidePress()
+    down(tap, true)
+    expect(tap.up()).toBeNull()
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    expect(tap.state.floating).toBeNull()
+  })
+
+  it('drags an entry that drags at once without the hold or a copy', () => {
+    const press = new SidePress()
+    down(press, true, true)
+    expect([press.dragging, press.state.floating]).toEqual([true, null])
+    expect(press.up()).toBe('m')
   })
 })

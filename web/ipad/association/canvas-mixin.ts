@@ -1,5 +1,5 @@
 // What both tablet canvases share: tiles at their stored places, lines drawn from stored events,
-// the side list's long-press drop, moving tiles, the delete zone and what a removal sends, the
+// the side list's drop (side-press.ts), moving tiles, the delete zone and what a removal sends, the
 // stored records, line deletion, the event list's host duties and the pinch zoom. Each screen adds
 // its own opening, its link check and what a double tap opens.
 import { defineComponent, markRaw } from 'vue'
@@ -15,6 +15,7 @@ import type { Connector, Line } from './connector'
 import { DrawBatch, pairsToDraw } from './draw-batch'
 import type { DeviceEvent } from './events'
 import { PaneFingers } from './pane-fingers'
+import { SidePress, type Floating } from './side-press'
 import {
   decodeRecords,
   eventsOf,
@@ -29,14 +30,12 @@ import {
 import { storedLabel } from './events'
 import { tileView, type SideEntry, type Tile } from './tile'
 import { setBackgroundScan } from '@/shared/overlay'
-import { dropLiftClick } from '@/shared/gestures'
 
 const LINES_DELAY_MS = 3000
 const LINK_DELAY_MS = 100
 const MOVE_SAVE_MS = 500
 const PARENTS_MS = 800
 const OWN_EVENTS_MS = 1500
-const LONG_PRESS_MS = 1000
 const REARM_MS = 800
 const LINE_DELETE_MS = 500
 
@@ -44,14 +43,6 @@ interface Remembered {
   mac: string
   tid: unknown
   events: string
-}
-
-interface Press {
-  mac: string
-  pointerId: number
-  x: number
-  y: number
-  dragging: boolean
 }
 
 type Overlay = { show(): void } | undefined
@@ -72,18 +63,21 @@ export const canvasMixin = defineComponent({
       tiles: [] as Tile[],
       deleteHot: false,
       zoom: processVars.CURRSCALE,
-      floating: null as null | { top: number; left: number; icon: string; color: string; name: string },
       draggable: true,
       // Timers of the open canvas, cancelled on closing (store updates run on plain timers).
       viewTimers: markRaw(useScreenTimers()),
       remembered: [] as Remembered[],
-      press: null as Press | null,
+      sidePress: markRaw(new SidePress()),
       tileDragged: false,
       fingers: markRaw(new PaneFingers()),
       drawBatch: markRaw(new DrawBatch()),
     }
   },
   computed: {
+    /** The copy of a side entry the finger is dragging, or null. */
+    floating(): Floating | null {
+      return this.sidePress.state.floating
+    },
     layerStyle(): Record<string, string> {
       return { transform: `scale(${this.zoom})` }
     },
@@ -292,52 +286,22 @@ export const canvasMixin = defineComponent({
     },
     onEntryDown(event: PointerEvent, entry: SideEntry) {
       if (entry.marked) return
-      const target = event.currentTarget as HTMLElement
-      target.setPointerCapture?.(event.pointerId)
-      if (processVars.TIMER_DROP) clearTimeout(processVars.TIMER_DROP)
-      processVars.TIMER_DROP = null
-      if (this.dragsAtOnce(entry)) {
-        this.press = { mac: entry.device.mac, pointerId: event.pointerId, x: event.clientX, y: event.clientY, dragging: this.draggable }
-        return
-      }
-      this.press = { mac: entry.device.mac, pointerId: event.pointerId, x: event.clientX, y: event.clientY, dragging: false }
-      const top = target.getBoundingClientRect().top
-      processVars.POSITION_TOP = top
-      processVars.TIMER_DROP = setTimeout(() => {
-        processVars.TIMER_DROP = null
-        if (!this.press || !this.draggable) return
-        dropLiftClick()
-        this.press.dragging = true
-        this.floating = { top, left: 0, icon: entry.view.icon, color: entry.view.color, name: entry.view.name }
-      }, LONG_PRESS_MS)
+      this.sidePress.down(event, entry.device.mac, entry.view, { atOnce: this.dragsAtOnce(entry), draggable: () => this.draggable })
     },
     onEntryMove(event: PointerEvent) {
-      const press = this.press
-      if (!press || press.pointerId !== event.pointerId) return
-      if (press.dragging) {
-        if (this.floating) this.floating = { ...this.floating, top: event.clientY - 25, left: event.clientX - 100 }
-      } else if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > 10) {
-        this.cancelPress()
-      }
+      this.sidePress.move(event)
     },
     onEntryUp(event: PointerEvent, entry: SideEntry) {
-      const press = this.press
-      this.cancelPress()
-      if (press?.dragging) {
-        this.dropOnPane(press.mac, event.clientX, event.clientY)
-        return
-      }
-      if (countTap()) this.onDoubleTap(entry.device.mac, entry.device.tid)
+      const dropped = this.sidePress.up()
+      if (dropped) this.dropOnPane(dropped, event.clientX, event.clientY)
+      else if (countTap()) this.onDoubleTap(entry.device.mac, entry.device.tid)
     },
     /** Once the long press has picked the entry up, the finger drags it instead of scrolling the list. */
     holdListStill(event: TouchEvent) {
-      if (this.press?.dragging && event.cancelable) event.preventDefault()
+      if (this.sidePress.dragging && event.cancelable) event.preventDefault()
     },
     cancelPress() {
-      if (processVars.TIMER_DROP) clearTimeout(processVars.TIMER_DROP)
-      processVars.TIMER_DROP = null
-      this.press = null
-      this.floating = null
+      this.sidePress.cancel()
     },
     dropOnPane(mac: string, x: number, y: number) {
       const pane = this.$refs.pane as HTMLElement | undefined
