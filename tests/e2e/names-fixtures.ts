@@ -8,22 +8,25 @@ export const LONG = `\u202e${'W'.repeat(10_000)}`
 /** A light without a position of its own in the demo mesh. */
 export const LIGHT = '02a0c0100006'
 
-/** Renames the light in the simulated mesh as soon as the simulator is installed. */
-export async function renameBeforeStart(page: Page) {
+/**
+ * Renames a device of the simulated mesh (by default the light, to the long name) as soon as the
+ * simulator is installed, so every screen meets it under that name from the first scan on.
+ */
+export async function renameBeforeStart(page: Page, mac = LIGHT, name = LONG) {
   await page.addInitScript(
-    ([mac, name]) => {
+    ([target, shown]) => {
       let sim: { mesh: { list(): { mac: string }[]; add(record: object): void } } | undefined
       Object.defineProperty(window, 'nativeSim', {
         configurable: true,
         get: () => sim,
         set(value) {
           sim = value
-          const record = value.mesh.list().find((d: { mac: string }) => d.mac === mac)
-          if (record) value.mesh.add({ ...record, name })
+          const record = value.mesh.list().find((d: { mac: string }) => d.mac === target)
+          if (record) value.mesh.add({ ...record, name: shown })
         },
       })
     },
-    [LIGHT, LONG] as const,
+    [mac, name] as const,
   )
 }
 

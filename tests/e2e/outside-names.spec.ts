@@ -1,9 +1,10 @@
 // Names from outside on the phone's lists: a 10,000-character name keeps its row one line tall,
 // and a right-to-left override in it is isolated from the text around it.
 import type { Locator, Page } from '@playwright/test'
-import { answer, dismissNearby, emit, expect, open, simLog, test } from './fixtures'
+import { answer, dismissNearby, emit, expect, open, test } from './fixtures'
 import { openQuiet } from './diagnostics-fixtures'
 import { expectOneLine, LIGHT, LONG, renameBeforeStart } from './names-fixtures'
+import { longPress, newGroupFromPlus, openFourButtonPicker } from './list-fixtures'
 
 const SWITCH = '02a0c0100009'
 const FOUR_BUTTON = '02a0c010000b'
@@ -21,19 +22,12 @@ async function openWithLongName(page: Page, entry: 'app' | 'cloud' = 'app') {
   }
 }
 
-async function longPress(page: Page, mac: string) {
-  await deviceRow(page, mac).locator('.row-text').hover()
-  await page.mouse.down()
-  await page.waitForTimeout(800)
-  await page.mouse.up()
-}
-
 const screens: [string, (page: Page) => Promise<Locator>][] = [
   [
     'the association light list',
     async (page) => {
       await openWithLongName(page)
-      await longPress(page, SWITCH)
+      await longPress(deviceRow(page, SWITCH).locator('.row-text'))
       await page.getByTestId('menu-association').click()
       return page.getByTestId('automation-all').locator(`[data-testid=light-row][data-mac="${LIGHT}"]`)
     },
@@ -42,16 +36,7 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     'the four-button light picker',
     async (page) => {
       await openWithLongName(page)
-      await longPress(page, FOUR_BUTTON)
-      await page.getByTestId('menu-association').click()
-      await expect(page.getByTestId('automation-btn-select')).toBeVisible()
-      // the mode screen reads the switch a while after it opens, behind the busy indicator
-      const read = async () => (await simLog(page, 'requestDevice')).filter((e) => String(e.args[0]).includes('get_event')).length
-      await expect.poll(read, { timeout: 5000 }).toBeGreaterThan(0)
-      await expect(page.locator('.mesh-indicator')).toBeHidden()
-      await page.getByTestId('mode-single').click()
-      await page.getByTestId('mode-next').click()
-      return page.getByTestId('automation-btn-devices').locator(`[data-testid=light-row][data-mac="${LIGHT}"]`)
+      return (await openFourButtonPicker(page, deviceRow(page, FOUR_BUTTON))).locator(`[data-testid=light-row][data-mac="${LIGHT}"]`)
     },
   ],
   [
@@ -138,10 +123,7 @@ test.describe('outside names', () => {
 
   test('the add-group picker isolates an override and keeps the row one line', async ({ page }) => {
     await openWithLongName(page)
-    await page.locator('[data-testid=plus-btn]:visible').click()
-    await page.getByTestId('menu-add-group').click()
-    await page.locator('.mesh-prompt input').fill('Names')
-    await page.locator('.mesh-prompt .van-dialog__confirm').click()
+    await newGroupFromPlus(page, 'Names')
     await expectOneLine(page.getByTestId('add-group').locator(`[data-testid=picker-row][data-mac="${LIGHT}"]`))
   })
 })

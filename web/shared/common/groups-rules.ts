@@ -3,7 +3,7 @@
 // the name check of the group prompts, and what a membership edit or a settings value stores.
 import { composeRequest, type DeviceRequest } from '../bridge'
 import { DELAY_TIME, MODE_CTB, RESET_DEVICE, SET_STATUS, STATUS_CID, STATUS_ON } from '../constants'
-import { characteristicsOf, isLightKind, isRecord } from '../device'
+import { characteristicsOf, deviceTitle, isLightKind, isRecord } from '../device'
 import { hsbToRgb, rgbToHex } from '../color-wheel/color-math'
 import type { Characteristic, DeviceRecord, GroupRecord } from '../types'
 import { _isEmpty, getPosition, modeFun, sortBySub } from '../util'
@@ -128,12 +128,16 @@ export function keepAbsentMembers(previous: string[], chosen: string[], devices:
   return [...chosen, ...previous.filter((mac) => !listed.has(mac) && !kept.has(mac))]
 }
 
-/** The secondary line of a member row: the position and name, or the name alone. */
+/**
+ * The two lines of a member row: the position over the name and version, or the name over the
+ * version. A device without a name is named by its MAC, so no row reads as a bare version.
+ */
 export function memberLines(device: DeviceRecord): { main: string; sub: string } {
   const position = getPosition(device.position)
   const version = device.version ? String(device.version) : ''
-  if (position) return { main: position, sub: version ? `${isolated(String(device.name ?? ''))}(${version})` : String(device.name ?? '') }
-  return { main: String(device.name || device.mac), sub: version }
+  const name = deviceTitle(device)
+  if (position) return { main: position, sub: version ? `${isolated(name)}(${version})` : name }
+  return { main: name, sub: version }
 }
 
 const cidValue = (list: Characteristic[], cid: number): number => {

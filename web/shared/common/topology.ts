@@ -1,5 +1,6 @@
 // The mesh topology as trees: the devices' "get_mesh_config" records become one tree per root,
 // grouped by mesh id, with the node labels and the colours of devices that came and went.
+import { deviceTitle } from '../device/row-view'
 import type { DeviceRecord, GroupRecord } from '../types'
 import { isolated } from '../util/bidi'
 
@@ -128,12 +129,12 @@ export function labelColor(mac: string, added: ReadonlySet<string>, removed: Rea
   return PLAIN_COLOR
 }
 
-/** A node's label: the device's position when it has one, else its name; "" for an unknown MAC. */
+/** A node's label: the device's position when it has one, else its name (its MAC without one); "" for an unknown MAC. */
 export function nodeName(devices: ReadonlyMap<string, DeviceRecord>, mac: string): string {
   const device = devices.get(mac)
   if (!device) return ''
   const position = text(device.position)
-  return position !== '' ? position : text(device.name)
+  return position !== '' ? position : deviceTitle(device)
 }
 
 /** The first record per MAC of a device list, by MAC. */
