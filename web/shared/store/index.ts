@@ -2,6 +2,7 @@
 // is replaced through its named setter; `commit(name, value)` calls a setter by name and changes
 // nothing when the front end's store lacks it.
 import { defineStore } from 'pinia'
+import { getCurrentInstance } from 'vue'
 import type { CloudUser } from '@/shared/cloud/user-record'
 import type { CloudGroup } from '../common/groups-cloud'
 import type { RoomRecord } from '../common/rooms'
@@ -151,4 +152,14 @@ export function useMeshStore(kind: StoreKind): PhoneStore | CloudStore | TabletS
  */
 export function asScreenStore(store: PhoneStore | CloudStore | TabletStore): MeshStore {
   return store as MeshStore
+}
+
+/**
+ * The front end's store for a composable called in `setup()`: the one the app installed as
+ * `$store` (a test's `global.mocks.$store` when it mounts a screen).
+ */
+export function useFrontEndStore(): MeshStore {
+  const store = getCurrentInstance()?.appContext.config.globalProperties.$store
+  if (!store) throw new Error('useFrontEndStore() is called in setup(), once the app has its store')
+  return store
 }

@@ -1,0 +1,61 @@
+// What the phone's and the tablet's nearby-device sheets share on top of every sheet's offer and
+// close: the topology pass behind *join all* and *select*, and the pick list's event. Each sheet
+// keeps its own page and takes this through `setup(props, { emit }) { return useScanDeviceSheet(props, emit) }`.
+import { computed, watch } from 'vue'
+import { cancelTopo, conDeviceBtn, onTopoScanned } from '@/shared/common/admission'
+import { offerSheetEvents, useOfferSheet, type OfferSheetEvent } from '@/shared/common/offer-sheet'
+
+export const scanDeviceProps = {
+  /** The host may offer nearby devices (false while the devices report several mesh ids). Default true. */
+  offerAllowed: { type: Boolean, default: true },
+} as const
+
+/**
+ * The host listens for `scanDeviceShow` (closed: back key and callbacks return), `addDevice` (the
+ * add road), `joinDevice` (the pick list) and `clearListMacs` (forget the adverts already seen).
+ */
+export const scanDeviceEvents = [...offerSheetEvents, 'joinDevice'] as const
+
+export function useScanDeviceSheet(props: { readonly offerAllowed: boolean }, emit: (event: OfferSheetEvent | 'joinDevice') => void) {
+  const offer = useOfferSheet({
+    emit,
+    // False for *join all*, true for *select*.
+    fields: { advancedShow: false, joinDevice: () => emit('joinDevice') },
+    topo: (sheet) => ({
+      onTopoScanned: (text) => onTopoScanned(sheet, text),
+      cancelTopo: () => cancelTopo(sheet),
+    }),
+  })
+  const { sheet, addFlag } = offer
+  const conDevice = (): void => {
+    if (!props.offerAllowed) return offer.hideThis()
+    conDeviceBtn(sheet)
+  }
+  watch(
+    () => props.offerAllowed,
+    (allowed) => {
+      if (!allowed && addFlag.value) offer.hideThis()
+    },
+  )
+  return {
+    ...offer,
+    count: computed(() => offer.offers.value.length),
+    show(): void {
+      if (!props.offerAllowed) return
+      offer.onBackReset()
+      sheet.advancedShow = false
+      sheet.scanNum = 0
+      addFlag.value = true
+    },
+    /** *Join all*. */
+    addConDevice(): void {
+      sheet.advancedShow = false
+      conDevice()
+    },
+    /** *Select*. */
+    joinConDevice(): void {
+      sheet.advancedShow = true
+      conDevice()
+    },
+  }
+}
