@@ -1,6 +1,7 @@
-// What the earlier canvas page sends for a drawn link: the parent's default events, with a tag
-// naming the pair so that the answer to `OnAsyncDevice` finds the link it confirms.
-import { composeRequest, requestDevice } from '@/shared/bridge'
+// What the earlier canvas page sends to the native part besides the canvas records: its opening
+// requests, the scans, and for a drawn link the parent's default events, with a tag naming the
+// pair so that the answer to `OnAsyncDevice` finds the link it confirms.
+import { composeRequest, qelmesh, requestDevice, requestDevicesMulticast } from '@/shared/bridge'
 import type { DeviceEvent } from '@/shared/common/events'
 
 export const LINK_ANSWER_CALLBACK = 'OnAsyncDevice'
@@ -16,4 +17,24 @@ export function sendLinkEvents(parent: string, child: string, events: readonly D
       tag: { mac: parent, childMac: child },
     }),
   )
+}
+
+/** The page is drawn: the native cover image goes. */
+export const hideCoverImage = (): void => void qelmesh('hideCoverImage')
+
+/** Asks for the site list; the answer goes to `onLoadHWDevices`. */
+export const loadSiteList = (): void => void qelmesh('loadHWDevices')
+
+/** Asks for the Wi-Fi and Bluetooth state pushes. */
+export const registerPhoneStateChange = (): void => void qelmesh('registerPhoneStateChange')
+
+/** The full mesh scan; its lists go to `onDeviceScanning` and `onDeviceScanned`. */
+export const scanDevices = (): void => void qelmesh('scanDevicesAsync')
+
+/** The Bluetooth LE scan for nearby devices; its adverts go to `onScanBLE`. */
+export const startNearbyScan = (): void => void qelmesh('startBleScan')
+
+/** Every listed device goes back to factory settings, the root answering for all. */
+export function resetDevices(macs: string[], host: string): void {
+  requestDevicesMulticast(composeRequest({ mac: macs, host, rootResponse: true, request: 'reset', delay: 3000 }))
 }
