@@ -25,3 +25,8 @@ export function whenIdle(fn: (timeLeft: () => number) => void): () => void {
   handle = requestIdleCallback(wait, { timeout: IDLE_WAIT_MS })
   return () => cancelIdleCallback(handle)
 }
+
+/** Settles once the page is idle as `whenIdle` has it: work started then comes after the first paint. */
+export function pageIdle(): Promise<void> {
+  return new Promise((resolve) => void whenIdle(() => resolve()))
+}
