@@ -1,9 +1,9 @@
 // Rooms: sets of devices that the devices themselves hold, as a room key in each member's `group`
 // list (the room name in GBK, padded to six bytes), with each room's name and picture kept beside
 // them in the native key-value file "ROOMLIST". The rooms are derived from the devices, merged
-// with that file, and published sorted by name.
-import { ask } from '../ask'
-import { multicastResults, parseObject, readReply, setCallback, type DeviceRequest, type DeviceRequestFields } from '../bridge'
+// with that file, and published sorted by name. These are the rules; the native calls are in
+// rooms-api.ts.
+import { multicastResults, parseObject, readReply, type DeviceRequest, type DeviceRequestFields } from '../bridge'
 import { REMOVE_GROUP, ROOM_LIST, SET_GROUP } from '../constants'
 import type { DeviceRecord } from '../types'
 import { decodeGbk } from '../util/gbk'
@@ -160,18 +160,6 @@ export function roomRequestFields(
   return { mac: macs, host, rootResponse: true, request, fields: { isGroup: false, group: [key] }, callback }
 }
 
-/** Sends a room request and resolves with its outcome (see `roomReplyOutcome`). */
-export async function askRoom(
-  request: typeof SET_GROUP | typeof REMOVE_GROUP,
-  macs: string[],
-  host: string,
-  key: string,
-  callback: string,
-): Promise<{ ok: boolean; failed: string[] }> {
-  const answer = await ask({ request: roomRequestFields(request, macs, host, key, callback), transport: 'requestDevicesMulticast' })
-  return roomReplyOutcome(answer.ok ? answer.text : '', macs)
-}
-
 /** The room-addressed switch: all members, marked as addressed to the room (keys in the devices' order). */
 export function roomSwitchRequest(macs: string[], host: string, key: string, value: 0 | 1): DeviceRequest {
   return { mac: macs, host, isGroup: true, group: [key], root_response: true, request: 'set_status', characteristics: [{ cid: 0, value }] }
@@ -189,43 +177,10 @@ export function roomReplyOutcome(text: string | undefined, asked: readonly strin
 }
 
 /** The devices a room answer names as done (status 0). */
-function roomReplyDone(text: string | undefined): string[] {
+export function roomReplyDone(text: string | undefined): string[] {
   return multicastResults(readReply(text))
     .filter((r) => r.status_code === 0 && typeof r.mac === 'string')
     .map((r) => r.mac as string)
-}
-
-/** How long a room add's late answer is still watched after the page gave up on it. */
-export const LATE_ROOM_ANSWER_MS = 60000
-
-/**
- * After the add of `key` to `asked` failed, the room keeps its old key; a device that did not
- * answer may have taken the new one all the same. So every asked device that did not hold the key
- * before (`heldBefore`) is asked to drop it again, and so is each device that a late answer to
- * the add (`addCallback`) names as done, for `LATE_ROOM_ANSWER_MS`: no late answer leaves a
- * device with a second room key.
- */
-export function withdrawRoomKey(
-  asked: readonly string[],
-  heldBefore: readonly string[],
-  host: string,
-  key: string,
-  callbacks: { add: string; remove: string },
-): void {
-  const held = new Set(heldBefore)
-  const withdraw = (macs: readonly string[]) => {
-    const targets = macs.filter((mac) => !held.has(mac))
-    if (targets.length > 0) void askRoom(REMOVE_GROUP, targets, host, key, callbacks.remove)
-  }
-  withdraw(asked)
-  let watching = true
-  const stop = setTimeout(() => (watching = false), LATE_ROOM_ANSWER_MS)
-  setCallback(callbacks.add, (text) => {
-    if (!watching) return
-    watching = false
-    clearTimeout(stop)
-    withdraw(roomReplyDone(text).filter((mac) => asked.includes(mac)))
-  })
 }
 
 /** The device list with `key` added to (or taken from) the `group` lists of `macs` (all holders when macs is omitted). */
