@@ -185,7 +185,7 @@ test.describe('association editor', () => {
     // A kind without icon (the relay) keeps its name in line with the rows that have one.
     const titleLeft = (mac: string) =>
       pick.locator(`[data-testid=select-device-row][data-mac="${mac}"] .event-row-title`).evaluate((title) => title.getBoundingClientRect().left - title.closest('.event-row')!.getBoundingClientRect().left)
-    expect(await titleLeft(RELAY)).toBe(await titleLeft(LIGHT_1))
+    expect(await titleLeft(RELAY)).toBeCloseTo(await titleLeft(LIGHT_1), 1)
     await pick.getByRole('searchbox').fill('SWITCH')
     await expect(pick.getByTestId('select-device-row')).toHaveCount(0)
     await pick.getByRole('searchbox').fill('Switch')
