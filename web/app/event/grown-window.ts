@@ -1,11 +1,12 @@
-// Long lists of the association screens render a window that grows as the user scrolls towards
-// its end, so a mesh of a thousand lights opens as fast as one of ten.
+// The mixin form of `useGrowingWindow` for the association light picker, which does not take its
+// window in `setup()` yet; the other association and schedule lists do.
 import { defineComponent } from 'vue'
+import { nearListEnd, ROWS_STEP } from '@/shared/common/growing-window'
 
 /** Rows rendered at first, and added each time the end comes near. */
-export const WINDOW_STEP = 40
+export const WINDOW_STEP = ROWS_STEP
 /** How close to the end (px) the window grows. */
-const NEAR_END_PX = 200
+export const NEAR_END_PX = 200
 
 export const grownWindow = defineComponent({
   data() {
@@ -17,8 +18,7 @@ export const grownWindow = defineComponent({
     },
     /** The list's scroll handler. */
     growWindow(event: Event) {
-      const el = event.target as HTMLElement | null
-      if (el && el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX) this.windowSize += WINDOW_STEP
+      if (nearListEnd(event.target as HTMLElement | null, NEAR_END_PX)) this.windowSize += WINDOW_STEP
     },
   },
 })
