@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ask, cancelAsks, answerSucceeded, deliverReply, type AskOptions } from './ask'
+import { ask, awaitCallback, cancelAsks, answerSucceeded, deliverReply, type AskOptions } from './ask'
 import { setCallback } from './bridge'
 
 const g = window as unknown as Record<string, ((text?: string) => void) | undefined>
@@ -79,14 +79,10 @@ describe('ask', () => {
     expect(indicator.close).toHaveBeenCalledTimes(1)
   })
 
-  it('holds the back key while waiting and gives it back, or points it where asked', async () => {
+  it('gives the back key back once the answer is in, or points it where asked', async () => {
     const before = vi.fn()
     setCallback('onBackPressed', before)
-    const whileWaiting = vi.fn()
-    const first = ask(rename({ onBackWhileWaiting: whileWaiting }))
-    g.onBackPressed!()
-    expect(whileWaiting).toHaveBeenCalled()
-    expect(before).not.toHaveBeenCalled()
+    const first = ask(rename())
     g.onEditName!('{}')
     await first
     g.onBackPressed!()
@@ -94,26 +90,87 @@ describe('ask', () => {
 
     const after = vi.fn()
     const second = ask(rename({ backAfter: after }))
-    cancelAsks()
-    expect(await second).toEqual({ ok: false, reason: 'cancelled' })
+    g.onEditName!('{}')
+    await second
     g.onBackPressed!()
     expect(after).toHaveBeenCalled()
   })
 
-  it('gives the back key back only when the last of overlapping requests ends', async () => {
-    const before = vi.fn()
-    setCallback('onBackPressed', before)
-    const a = ask(rename({}, 'a'))
-    const b = ask({ request: { mac: ['x', 'y'], host: '', request: 'r', callback: 'onOther' } })
-    expect(sent[1]!.op).toBe('requestDevicesMulticast')
-    g.onEditName!('{"result":{},"tag":"a"}')
-    await a
-    g.onBackPressed!()
-    expect(before).not.toHaveBeenCalled()
-    g.onOther!('{"result":[]}')
-    await b
-    g.onBackPressed!()
-    expect(before).toHaveBeenCalled()
+  describe('a back press while requests wait', () => {
+    it('ends the wait as cancelled, indicator closed, then does what the key did before; the late reply finishes nothing', async () => {
+      const order: string[] = []
+      setCallback('onBackPressed', () => order.push('screen closes'))
+      const indicator = { open: vi.fn(), close: vi.fn(() => order.push('indicator closes')) }
+      const onAnswer = vi.fn()
+      const answer = ask(rename({ busy: true, indicator, onAnswer }, { mac: 'aa' }))
+      const late = g.onEditName!
+      g.onBackPressed!()
+      expect(await answer).toEqual({ ok: false, reason: 'cancelled' })
+      expect(order).toEqual(['indicator closes', 'screen closes'])
+      late('{"result":{"status_code":0},"tag":{"mac":"aa"}}')
+      expect(onAnswer).not.toHaveBeenCalled()
+      expect(g.onEditName).toBeUndefined()
+      // the key is the screen's again
+      g.onBackPressed!()
+      expect(order).toHaveLength(3)
+    })
+
+    it('cancels a request still in its delay before it goes out', async () => {
+      setCallback('onBackPressed', () => {})
+      const answer = ask(rename({ delayMs: 1000 }))
+      g.onBackPressed!()
+      vi.advanceTimersByTime(1000)
+      expect(await answer).toMatchObject({ reason: 'cancelled' })
+      expect(sent).toHaveLength(0)
+    })
+
+    it('ends every overlapping wait and presses once: the latest wait\'s own back action, else the key\'s', async () => {
+      const before = vi.fn()
+      setCallback('onBackPressed', before)
+      const a = ask(rename({}, 'a'))
+      const b = ask({ request: { mac: ['x', 'y'], host: '', request: 'r', callback: 'onOther' } })
+      g.onBackPressed!()
+      expect(await a).toMatchObject({ reason: 'cancelled' })
+      expect(await b).toMatchObject({ reason: 'cancelled' })
+      expect(before).toHaveBeenCalledTimes(1)
+
+      const own = vi.fn()
+      const c = ask(rename({ onBackWhileWaiting: own }))
+      g.onBackPressed!()
+      expect(await c).toMatchObject({ reason: 'cancelled' })
+      expect(own).toHaveBeenCalledTimes(1)
+      expect(before).toHaveBeenCalledTimes(1)
+    })
+
+    it('ends a callback wait the same way', async () => {
+      const before = vi.fn()
+      setCallback('onBackPressed', before)
+      const indicator = { open: vi.fn(), close: vi.fn() }
+      const answer = awaitCallback({ callback: 'onStore', send: () => {}, indicator })
+      g.onBackPressed!()
+      expect(await answer).toEqual({ ok: false, reason: 'cancelled' })
+      expect(indicator.close).toHaveBeenCalled()
+      expect(before).toHaveBeenCalledTimes(1)
+    })
+
+    it('stays without effect while the key pointed nowhere (cleared for a step that must not be left)', async () => {
+      g.onBackPressed = undefined
+      const answer = ask(rename({}, { mac: 'aa' }))
+      g.onBackPressed!()
+      g.onEditName!('{"result":{"status_code":0},"tag":{"mac":"aa"}}')
+      expect((await answer).ok).toBe(true)
+      expect(g.onBackPressed).toBeUndefined()
+    })
+
+    it('is the screen\'s own while a request that leaves the key to it waits', async () => {
+      const before = vi.fn()
+      setCallback('onBackPressed', before)
+      const answer = ask(rename({ holdBackKey: false }, { mac: 'aa' }))
+      g.onBackPressed!()
+      expect(before).toHaveBeenCalled()
+      g.onEditName!('{"result":{"status_code":0},"tag":{"mac":"aa"}}')
+      expect((await answer).ok).toBe(true)
+    })
   })
 
   it('gives the callback back to the screen handler it held, which then sees late replies', async () => {

@@ -1,11 +1,13 @@
 // One answered device request: it goes out with its callback name and tag, and the caller gets
 // the reply back, or "no answer". While it waits it owns the busy indicator (when asked to) and
 // the back key, so no screen repeats the pending variable, the handler, the reply reading and
-// the clean-up for every request it sends.
+// the clean-up for every request it sends. A back press while it waits leaves the screen: the
+// wait ends as cancelled, then the press does what the key did before.
 import {
   addQueueTask,
   clearCallback,
   composeRequest,
+  callbackOf,
   holdCallback,
   readReply,
   requestDevice,
@@ -55,16 +57,20 @@ export interface AskOptions {
   busy?: boolean | string
   /** The indicator to use (the widget kit's); required when `busy` is set. */
   indicator?: { open(text?: string): void; close(): void }
-  /** Take the back key while the request waits; default true. False leaves it to the screen. */
+  /**
+   * Take the back key while the request waits; default true: a press ends the wait as cancelled
+   * and then does what the key did before (the screen's close). False leaves it to the screen.
+   */
   holdBackKey?: boolean
-  /** What the back key does while the request waits; default nothing (the press is swallowed). */
+  /** What a back press does, after ending the wait, instead of what the key did before. */
   onBackWhileWaiting?: () => void
   /** Where the back key points once the answer is in (or none came); default: where it pointed before. */
   backAfter?: () => void
   /**
    * Called with the answer as soon as it is in, before the promise settles: for callers whose
    * reply handling must be done by the time the native callback returns. Not called for a
-   * superseded request (a newer one of the same callback and tag took its place).
+   * superseded request (a newer one of the same callback and tag took its place), nor for a
+   * cancelled one (its screen was left).
    */
   onAnswer?: (answer: AskAnswer) => void
 }
@@ -148,21 +154,47 @@ function send(transport: AskTransport, fields: DeviceRequestFields | ComposedReq
 
 let cancelAll: (() => void)[] = []
 
-// The back key as it was before the first of the waiting requests took it: it is given back
-// when the last one ends, so overlapping requests do not hand each other's no-op back.
-let heldBack: { restore: () => void; count: number } | null = null
-
-function takeBack(handler: () => void): void {
-  if (heldBack) heldBack.count++
-  else heldBack = { restore: holdCallback('onBackPressed'), count: 1 }
-  setCallback('onBackPressed', handler)
+/** A wait that holds the back key: how it ends as cancelled, and what a press does instead of the key's own handler. */
+interface BackHold {
+  cancel(): void
+  onBack?: () => void
 }
 
-function releaseBack(backAfter: (() => void) | undefined): void {
+// The back key as it was before the first of the waiting requests took it, and the waits that
+// hold it: it is given back when the last one ends, so overlapping requests do not hand each
+// other's handler back.
+let heldBack: { restore: () => void; before: (() => void) | undefined; holds: BackHold[] } | null = null
+
+/**
+ * A back press while requests wait: the user leaves the screen they wait for, so every one of
+ * them ends as cancelled (indicator closed, late answers finishing nothing), then the press does
+ * what the back key did before (the screen's close), or what the latest wait asked for. A key
+ * that pointed nowhere before (cleared while a firmware update starts) stays without effect.
+ */
+function pressBack(): void {
   if (!heldBack) return
-  heldBack.count--
-  if (heldBack.count > 0) {
-    if (backAfter) setCallback('onBackPressed', backAfter)
+  const { before, holds } = heldBack
+  const action = holds[holds.length - 1]?.onBack ?? before
+  if (!action) return
+  for (const hold of [...holds]) hold.cancel()
+  action()
+}
+
+function takeBack(hold: BackHold): void {
+  if (heldBack) heldBack.holds.push(hold)
+  else heldBack = { restore: holdCallback('onBackPressed'), before: callbackOf('onBackPressed'), holds: [hold] }
+  setCallback('onBackPressed', pressBack)
+}
+
+function releaseBack(hold: BackHold, backAfter: (() => void) | undefined): void {
+  if (!heldBack || !heldBack.holds.includes(hold)) return
+  heldBack.holds = heldBack.holds.filter((h) => h !== hold)
+  if (heldBack.holds.length > 0) {
+    // the key keeps ending the others' waits; where it points after them is this one's say
+    if (backAfter) {
+      heldBack.before = backAfter
+      heldBack.restore = () => setCallback('onBackPressed', backAfter)
+    }
     return
   }
   const { restore } = heldBack
@@ -197,19 +229,20 @@ export function ask(options: AskOptions): Promise<AskAnswer> {
       removeWaiter(callback, waiter)
       cancelAll = cancelAll.filter((c) => c !== cancel)
       indicator?.close()
-      if (holdBack) releaseBack(options.backAfter)
+      if (holdBack) releaseBack(hold, options.backAfter)
       else if (options.backAfter) setCallback('onBackPressed', options.backAfter)
       try {
-        if (answer.ok || answer.reason !== 'superseded') options.onAnswer?.(answer)
+        if (answer.ok || (answer.reason !== 'superseded' && answer.reason !== 'cancelled')) options.onAnswer?.(answer)
       } finally {
         resolve(answer)
       }
     }
     const cancel = () => finish({ ok: false, reason: 'cancelled' })
+    const hold: BackHold = { cancel, onBack: options.onBackWhileWaiting }
     cancelAll.push(cancel)
 
     indicator?.open(typeof busy === 'string' ? busy : undefined)
-    if (holdBack) takeBack(options.onBackWhileWaiting ?? (() => {}))
+    if (holdBack) takeBack(hold)
 
     const go = () => {
       if (done) return
@@ -234,6 +267,11 @@ export function ask(options: AskOptions): Promise<AskAnswer> {
 /** Ends every waiting request with "no answer" (a screen that closes, a test that starts over). */
 export function cancelAsks(): void {
   for (const cancel of [...cancelAll]) cancel()
+}
+
+/** The wait ended because its screen was left (the back key) or everything started over: nothing to tell. */
+export function wasCancelled(answer: AskAnswer | CallbackAnswer): boolean {
+  return !answer.ok && answer.reason === 'cancelled'
 }
 
 /** The single result of an answer (a one-device reply), or undefined. */
@@ -261,9 +299,9 @@ export interface CallbackWaitOptions {
   timeoutMs?: number
   /** The busy indicator to show until the answer (or none came); none by default. */
   indicator?: { open(text?: string): void; close(): void }
-  /** Take the back key while waiting; default true. */
+  /** Take the back key while waiting; default true: a press ends the wait as cancelled, as for `ask`. */
   holdBackKey?: boolean
-  /** What the back key does while waiting; default nothing (the press is swallowed). */
+  /** What a back press does, after ending the wait, instead of what the key did before. */
   onBackWhileWaiting?: () => void
   /** Where the back key points once the answer is in (or none came); default: where it pointed before. */
   backAfter?: () => void
@@ -301,15 +339,16 @@ export function awaitCallback(options: CallbackWaitOptions): Promise<CallbackAns
         restore()
       }
       indicator?.close()
-      if (holdBack) releaseBack(options.backAfter)
+      if (holdBack) releaseBack(hold, options.backAfter)
       else if (options.backAfter) setCallback('onBackPressed', options.backAfter)
       resolve(answer)
     }
     const cancel = () => finish({ ok: false, reason: 'cancelled' })
+    const hold: BackHold = { cancel, onBack: options.onBackWhileWaiting }
     cancelAll.push(cancel)
     callbackWaits.set(callback, { finish, restore })
     indicator?.open()
-    if (holdBack) takeBack(options.onBackWhileWaiting ?? (() => {}))
+    if (holdBack) takeBack(hold)
     setCallback(callback, (text) => finish({ ok: true, text: text ?? '' }))
     const go = () => {
       if (done) return

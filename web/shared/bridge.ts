@@ -96,6 +96,12 @@ export function clearCallback(name: string): void {
   globals[name] = undefined
 }
 
+/** What the global callback `name` holds now, to be called as the native part calls it; undefined when nothing. */
+export function callbackOf(name: string): (() => void) | undefined {
+  const held = globals[name]
+  return typeof held === 'function' ? () => (held as () => void)() : undefined
+}
+
 /** Remembers what the global callback `name` holds now; the returned function puts it back. */
 export function holdCallback(name: string): () => void {
   const held = globals[name]

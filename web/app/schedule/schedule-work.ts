@@ -1,7 +1,7 @@
 // What the schedule editor's three screens share: the working copy of the schedule (never the
 // list's own entry, so leaving the editor changes nothing), the record it turns into, and the
 // sending of one "set_calendar" with its outcome.
-import { ask } from '@/shared/ask'
+import { ask, wasCancelled } from '@/shared/ask'
 import { multicastResults } from '@/shared/bridge'
 import {
   completeIntervals,
@@ -70,6 +70,7 @@ export async function sendSchedule(
   t: Translate,
 ): Promise<boolean> {
   const answer = await ask({ request: setCalendarFields(macs, host, record, callback), busy: true, indicator: mint.indicator })
+  if (wasCancelled(answer)) return false
   const results = answer.ok ? multicastResults(answer.reply) : []
   const outcome = judgeAnswer(results, macs)
   if (!outcome.ok) Util.toast(mint, `${t('saveFailDesc')} ${t('scheduleFailedOn', { names: deviceNames(outcome.failed, devices) })}`)

@@ -1,7 +1,7 @@
 // The device position form of phone and tablet: one device's position proposed, checked, written
 // into the device and, once it confirms, into the position table. Each screen supplies `hide`.
 import { defineComponent } from 'vue'
-import { ask } from '../ask'
+import { ask, wasCancelled } from '../ask'
 import { takeBackKey } from '../overlay'
 import { qelmesh } from '../bridge'
 import { SET_POSITION } from '../constants'
@@ -113,6 +113,7 @@ export const positionsDeviceFormMixin = defineComponent({
         indicator: mint.indicator,
         onBackWhileWaiting: () => this.hide(),
       }).then((answer) => {
+        if (wasCancelled(answer)) return
         const result = answer.ok && !Array.isArray(answer.reply.result) ? answer.reply.result : undefined
         if (result?.status_code !== 0) return toast(mint, this.$t(editing ? 'editFailDesc' : 'saveFailDesc'))
         this.saved(record, position)

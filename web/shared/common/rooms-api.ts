@@ -1,7 +1,7 @@
 // Every native call of the rooms: the room key requests judged by the devices' answers, the room
 // file "ROOMLIST" (a load is answered on the global callback the caller names), the rooms reported
 // to the phone, and the switches of a room or one member.
-import { ask } from '../ask'
+import { ask, wasCancelled } from '../ask'
 import { addQueueTask, qelmesh, setCallback } from '../bridge'
 import { REMOVE_GROUP, ROOM_LIST, SET_GROUP, STATUS_CID } from '../constants'
 import { setStatusRequest } from '../device/requests'
@@ -15,16 +15,19 @@ import {
   type RoomRecord,
 } from './rooms'
 
-/** Sends a room request and resolves with its outcome (see `roomReplyOutcome`). */
+/**
+ * Sends a room request and resolves with its outcome (see `roomReplyOutcome`); `cancelled` when
+ * the user left with the back key while it waited (every device counts as not done).
+ */
 export async function askRoom(
   request: typeof SET_GROUP | typeof REMOVE_GROUP,
   macs: string[],
   host: string,
   key: string,
   callback: string,
-): Promise<{ ok: boolean; failed: string[] }> {
+): Promise<{ ok: boolean; failed: string[]; cancelled: boolean }> {
   const answer = await ask({ request: roomRequestFields(request, macs, host, key, callback), transport: 'requestDevicesMulticast' })
-  return roomReplyOutcome(answer.ok ? answer.text : '', macs)
+  return { ...roomReplyOutcome(answer.ok ? answer.text : '', macs), cancelled: wasCancelled(answer) }
 }
 
 /** How long a room add's late answer is still watched after the page gave up on it. */

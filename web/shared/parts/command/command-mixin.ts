@@ -214,8 +214,6 @@ export const commandMixin = defineComponent({
         delayMs: SEND_DELAY_MS,
         busy: true,
         indicator: mint.indicator,
-        // The back key keeps closing the console while the answer is awaited.
-        holdBackKey: false,
         backAfter: () => this.hide(),
         onAnswer: (answer) => this.answered(answer.ok ? answer.reply : undefined),
       })
@@ -223,6 +221,8 @@ export const commandMixin = defineComponent({
     /** The handler of `onSend`: a reply no send waits for is shown as the answers all the same. */
     onSend(text?: string) {
       if (deliverReply(SEND_CALLBACK, text)) return
+      // a console left while its send waited takes no late answer
+      if (!this.flag) return
       this.answered(readReply(text))
       mint.indicator.close()
       takeBackKey(() => this.hide())
