@@ -131,6 +131,20 @@ const cases: WaitCase[] = [
     },
     closes: 'add-room',
   },
+  ...(['menu-reconfigure', 'menu-versionRollback'] as const).map(
+    (entry): WaitCase => ({
+      screen: entry === 'menu-reconfigure' ? 'a device reset from the row menu' : 'a version rollback from the row menu',
+      request: entry === 'menu-reconfigure' ? 'reset' : 'set_ota_fallback',
+      async start(page) {
+        const relay = await byName(page, 'Relay')
+        await rowMenu(page, relay.mac, entry)
+        await page.locator('.mesh-confirm .van-dialog__confirm').click()
+        return async () => (await storeField<{ mac: string }[]>(page, 'deviceList')).some((d) => d.mac === relay.mac)
+      },
+      // the menu closed with the confirm: the back press takes the indicator away and leaves the list
+      closes: 'device-menu',
+    }),
+  ),
   {
     screen: 'the request console',
     request: 'ping_test',
