@@ -1,7 +1,7 @@
 // The phone's device tab as a user meets it: a search with no match, the radios' warnings, a
 // blank rename, and sensor units that every font can show.
 import type { Page } from '@playwright/test'
-import { expect, open, simLog, test } from './fixtures'
+import { dismissNearby, expect, open, simLog, test } from './fixtures'
 
 const ROOM_LIGHT = '02a0c0100001'
 const row = (page: Page, mac: string) => page.locator(`[data-testid=device-row][data-mac="${mac}"]`)
@@ -65,6 +65,8 @@ test('a confirmed reset says so', async ({ page }) => {
 test('after the device menu is cancelled, the first tap on a light opens it', async ({ page }) => {
   await open(page, 'app')
   await expect(row(page, ROOM_LIGHT)).toBeVisible()
+  // the offer of nearby devices would stand over the list on a slow run
+  await dismissNearby(page)
   await row(page, '02a0c0100004').locator('.row-text').hover()
   await page.mouse.down()
   await page.waitForTimeout(800)
