@@ -51,14 +51,21 @@ export async function beaconRow(page: Page, mac: string): Promise<Locator> {
   return page.getByTestId('beacon-list').getByTestId(`beacon-row-${mac}`)
 }
 
-/** Each list of the table, opened on a page whose device has no name, shows the device's MAC. */
-export function eachListNamesByMac(lists: [string, string, (page: Page) => Promise<Locator>][], openNameless: (page: Page, mac: string) => Promise<void>) {
-  for (const [title, mac, openList] of lists) {
-    test(`${title} names it by its MAC`, async ({ page }) => {
-      await openNameless(page, mac)
+/**
+ * Each list of the table, opened on a page whose device has no name, shows the device's identifier
+ * in its place: the MAC of a mesh device (default), the iotId of a cloud device.
+ */
+export function eachListNamesById(
+  lists: [string, string, (page: Page) => Promise<Locator>][],
+  openNameless: (page: Page, id: string) => Promise<void>,
+  identifier = 'MAC',
+) {
+  for (const [title, id, openList] of lists) {
+    test(`${title} names it by its ${identifier}`, async ({ page }) => {
+      await openNameless(page, id)
       const row = await openList(page)
       await expect(row).toBeVisible({ timeout: 10_000 })
-      await expect(row).toContainText(mac)
+      await expect(row).toContainText(id)
     })
   }
 }

@@ -1,9 +1,9 @@
 // A device without a name, on every phone list that names devices: each shows its MAC in place of
 // the name, so no row reads as a bare version or a blank.
 import type { Locator, Page } from '@playwright/test'
-import { dismissNearby, expect, open, test } from './fixtures'
+import { answer, dismissNearby, expect, open, test } from './fixtures'
 import { renameBeforeStart } from './names-fixtures'
-import { beaconRow, eachListNamesByMac, groupHolding, longPress, newGroupFromPlus, openFourButtonPicker } from './list-fixtures'
+import { beaconRow, eachListNamesById, groupHolding, longPress, newGroupFromPlus, openFourButtonPicker } from './list-fixtures'
 
 /** A light with a position (its rows put the name after the position) that is also a beacon. */
 const SHELF = '02a0c0100003'
@@ -128,7 +128,7 @@ const lists: [string, string, (page: Page) => Promise<Locator>][] = [
 ]
 
 test.describe('a device without a name', () => {
-  eachListNamesByMac(lists, openNameless)
+  eachListNamesById(lists, openNameless)
 
   test('a picker row with a position reads the MAC before the version, not the version alone', async ({ page }) => {
     await openNameless(page, SHELF)
@@ -138,4 +138,60 @@ test.describe('a device without a name', () => {
     await expect(row.locator('.picker-row__sub')).toHaveText(`\u2068${SHELF}\u2069(v1.2.0)`)
     await page.screenshot({ path: 'test-results/nameless/new-group-picker.png' })
   })
+})
+
+/** A cloud device of the fixture account: online, and a member of the group "Living room". */
+const CLOUD_LIGHT = 'iot-0001'
+
+/** The cloud front end whose account reports the device without a name (kept in the simulated cloud's store). */
+async function openNamelessCloud(page: Page, iotId: string) {
+  await page.addLocatorHandler(page.getByTestId('new-version'), async () => {
+    await page.getByTestId('new-version-close').click()
+  })
+  await open(page, 'cloud')
+  await expect(page.getByTestId('cloud-row').first()).toBeVisible({ timeout: 10_000 })
+  await page.evaluate((id) => {
+    const key = 'meshsim:cloud'
+    const state = JSON.parse(localStorage.getItem(key)!) as { devices: { iotId: string; deviceName: string }[] }
+    state.devices.find((d) => d.iotId === id)!.deviceName = ''
+    localStorage.setItem(key, JSON.stringify(state))
+  }, iotId)
+  await open(page, 'cloud')
+  await expect(page.locator(`[data-testid=cloud-row][data-iot-id="${iotId}"]`)).toBeVisible({ timeout: 10_000 })
+}
+
+const cloudLists: [string, string, (page: Page) => Promise<Locator>][] = [
+  ['the cloud device list', CLOUD_LIGHT, async (page) => page.locator(`[data-testid=cloud-row][data-iot-id="${CLOUD_LIGHT}"]`)],
+  [
+    'the cloud new-group picker',
+    CLOUD_LIGHT,
+    async (page) => {
+      await page.locator('[data-testid=tab-group]:visible').click()
+      await newGroupFromPlus(page, 'Porch')
+      return page.getByTestId('cloud-add-group').locator(`[data-testid=picker-row][data-iot-id="${CLOUD_LIGHT}"]`)
+    },
+  ],
+  [
+    'the cloud group control members',
+    CLOUD_LIGHT,
+    async (page) => {
+      await page.locator('[data-testid=tab-group]:visible').click()
+      await page.locator('[data-testid=group-row][data-group-name="Living room"]').getByTestId('group-name').click()
+      return page.getByTestId('cloud-group-color').locator(`[data-testid=member-row][data-iot-id="${CLOUD_LIGHT}"]`)
+    },
+  ],
+  [
+    'the cloud firmware list',
+    CLOUD_LIGHT,
+    async (page) => {
+      await answer(page, 'getAliOTAUpgradeDeviceList', { code: 200, data: [{ iotId: CLOUD_LIGHT, deviceName: '', status: 1, productKey: 'p' }] })
+      await page.evaluate(() => (location.hash = '#/user'))
+      await page.getByTestId('user-ota').click()
+      return page.getByTestId('cloud-ota-list').getByTestId(`cloud-ota-row-${CLOUD_LIGHT}`)
+    },
+  ],
+]
+
+test.describe('a cloud device without a name', () => {
+  eachListNamesById(cloudLists, openNamelessCloud, 'iotId')
 })

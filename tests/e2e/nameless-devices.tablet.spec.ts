@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { tile } from './canvas-fixtures'
 import { expect, open, test } from './fixtures'
 import { renameBeforeStart } from './names-fixtures'
-import { beaconRow, eachListNamesByMac, groupHolding, newGroupFromPlus } from './list-fixtures'
+import { beaconRow, eachListNamesById, groupHolding, newGroupFromPlus } from './list-fixtures'
 
 /** A light with a position that is also a beacon. */
 const SHELF = '02a0c0100003'
@@ -96,5 +96,5 @@ const lists: [string, string, (page: Page) => Promise<Locator>][] = [
 ]
 
 test.describe('a device without a name', () => {
-  eachListNamesByMac(lists, openNameless)
+  eachListNamesById(lists, openNameless)
 })

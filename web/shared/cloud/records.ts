@@ -42,6 +42,15 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const hasIotId = (value: unknown): value is { iotId: string } & Record<string, unknown> =>
   isObject(value) && typeof value.iotId === 'string' && value.iotId !== ''
 
+/**
+ * What names a cloud device on screen: its `deviceName`, or its `iotId` when the cloud reports no
+ * name, so no row of a cloud list shows blank.
+ */
+export function cloudTitle(device: { deviceName?: unknown; iotId?: unknown }): string {
+  const name = typeof device.deviceName === 'string' ? device.deviceName : ''
+  return name !== '' ? name : typeof device.iotId === 'string' ? device.iotId : ''
+}
+
 /** Only an online device (`status` 1) is switched, opened or offered to a group. */
 export function isOperable(device: unknown): boolean {
   if (!isObject(device)) return false
