@@ -80,6 +80,7 @@ export function useOfferSheet<E extends object>(options: OfferSheetOptions<E>): 
   const { emit } = options
   const store = useFrontEndStore()
   const { t } = useI18n()
+  const translate: Translate = (key, values) => t(key, values ?? {})
   const addFlag = ref(false)
   const hideParent = (): void => {
     addFlag.value = false
@@ -87,11 +88,11 @@ export function useOfferSheet<E extends object>(options: OfferSheetOptions<E>): 
   }
   const sheet: OfferSheetState & E = {
     $store: store,
-    $t: ((key, values) => t(key, values ?? {})) as Translate,
+    $t: translate,
     scanNum: 0,
     topoWaiting: false,
-    topoTimer: null as ReturnType<typeof setTimeout> | null,
-    offered: [] as string[],
+    topoTimer: null,
+    offered: [],
     hideParent,
     addDevice: () => emit('addDevice'),
     clearListMacs: () => emit('clearListMacs'),
