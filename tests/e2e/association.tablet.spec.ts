@@ -320,6 +320,9 @@ test.describe('association canvas', () => {
     await page.clock.runFor(600)
     await emit(page, 'onBackPressed')
     await expect(page.getByTestId('add-event')).toBeHidden()
+    // the wait ends with the editor, not 15 s later over the list
+    await page.clock.runFor(400)
+    await expect(indicator).toBeHidden()
     await page.clock.runFor(15_500)
     await expect(indicator).toBeHidden()
 
