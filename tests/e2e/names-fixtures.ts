@@ -30,6 +30,14 @@ export async function renameBeforeStart(page: Page, mac = LIGHT, name = LONG) {
   )
 }
 
+/** Stores a user group named with the long name, holding the light. */
+export async function saveLongGroup(page: Page) {
+  await page.evaluate(
+    ([mac, name]) => window.qelmesh!.saveGroups!(JSON.stringify([{ name, is_user: true, is_mesh: false, device_macs: [mac] }])),
+    [LIGHT, LONG] as const,
+  )
+}
+
 /**
  * Each line showing the name in the row: one line, cut, isolated; the row itself stays one row
  * tall; and the override stays inside the name, so what the line shows after it (a version) is

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { answer, dismissNearby, emit, expect, open, test } from './fixtures'
 import { openQuiet } from './diagnostics-fixtures'
-import { expectOneLine, LIGHT, LONG, renameBeforeStart } from './names-fixtures'
+import { expectOneLine, LIGHT, LONG, renameBeforeStart, saveLongGroup } from './names-fixtures'
 import { longPress, newGroupFromPlus, openFourButtonPicker } from './list-fixtures'
 
 const SWITCH = '02a0c0100009'
@@ -90,6 +90,15 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
       await page.evaluate(() => (location.hash = '#/user'))
       await page.getByTestId('user-pair').click()
       return page.getByTestId('pair').locator('[data-testid=pair-row][data-mac=aabbccddeeff]')
+    },
+  ],
+  [
+    'the group tab',
+    async (page) => {
+      await openWithLongName(page)
+      await saveLongGroup(page)
+      await page.locator('[data-testid=tab-group]:visible').click()
+      return page.getByTestId('group-row').filter({ hasText: 'WWWW' })
     },
   ],
   [
