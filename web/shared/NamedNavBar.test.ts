@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { NamedNavBar } from './NamedNavBar'
@@ -16,6 +16,11 @@ const screen = (props: Record<string, unknown>, onBack = vi.fn()) =>
   )
 
 describe('NamedNavBar', () => {
+  // The kit's bar measures its height again on timers up to 300 ms after mounting; on real timers
+  // they could fire once the test's page is gone.
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
   it('makes the back arrow a named button that Enter and Space press, in the scope of its screen', async () => {
     const back = vi.fn()
     const wrapper = screen({ leftArrow: true }, back)
