@@ -93,6 +93,17 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     },
   ],
   [
+    'the firmware image list',
+    async (page) => {
+      await openWithLongName(page)
+      // the whole file name is the outside text: the long piece is its end
+      await answer(page, 'getUpgradeFiles', [`/storage/emulated/0/mesh/rom/${LONG}`])
+      await longPress(deviceRow(page, LIGHT).locator('.row-text'))
+      await page.getByTestId('menu-otaUpdate').click()
+      return page.getByTestId('ota-images').locator('li').filter({ hasText: 'WWWW' })
+    },
+  ],
+  [
     'the group tab',
     async (page) => {
       await openWithLongName(page)
