@@ -495,12 +495,12 @@ export const homeMixin = defineComponent({
       if (!this.blueEnable) return this.showHelp('blueFail')
       if (this.cloudStore.isLogin !== true) return this.login()
       setBackgroundScan(this, false)
-      this.child('resetDevice')?.show?.()
+      this.whenScreensIn(() => this.child('resetDevice')?.show?.())
     },
     showHelp(ref: string) {
       setBackgroundScan(this, false)
       stopBleScan()
-      setTimeout(() => this.child(ref)?.show?.(), 0)
+      setTimeout(() => this.whenScreensIn(() => this.child(ref)?.show?.()), 0)
     },
     showWifiFail() {
       this.showHelp('wifiFail')
@@ -527,7 +527,7 @@ export const homeMixin = defineComponent({
       })
       if (name === null) return
       this.groupName = name
-      this.later(T.ADD_GROUP_MS, () => this.child('addGroup')?.show?.())
+      this.later(T.ADD_GROUP_MS, () => this.whenScreensIn(() => this.child('addGroup')?.show?.()))
     },
     showVideo() {
       qelmesh('newWebView', VIDEO_URL)
