@@ -97,6 +97,23 @@ test.describe('association canvas', () => {
     await page.screenshot({ path: '/tmp/h8-canvas.png' })
   })
 
+  test('stored lines are drawn also when the connector kit arrives after the lines\' wait', async ({ page }) => {
+    // hold the kit's chunk until the canvas has passed the point where it draws the stored lines
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/connector-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await openTablet(page)
+    await openCanvas(page)
+    const sw = await byName(page, 'Switch')
+    await expect(tile(page, sw.mac)).toBeVisible()
+    await expect(page.locator('.association__layer svg.jtk-connector')).toHaveCount(0)
+    release()
+    await expect(page.locator('.association__layer svg.jtk-connector')).toHaveCount(2)
+  })
+
   test('pressing the linked switch changes the light; a refused pair leaves no line and sends nothing', async ({ page }) => {
     await openTablet(page)
     await openCanvas(page)

@@ -127,6 +127,7 @@ export const canvasMixin = defineComponent({
       connectors.set(this, connector)
       processVars.CONNECTOR_INSTANCE = markRaw(connector)
       for (const tile of this.tiles) this.prepareTile(tile.mac)
+      this.flushCanvas()
       return connector
     },
     dropConnector() {
@@ -221,9 +222,10 @@ export const canvasMixin = defineComponent({
     },
     /** The tiles and lines of one turn go to the connector kit together, measured and painted once. */
     flushCanvas() {
-      const { tiles, lines } = this.drawBatch.take()
       const connector = this.connector()
+      // Before the kit has loaded the batch keeps what it holds: the new connector draws it.
       if (!connector) return
+      const { tiles, lines } = this.drawBatch.take()
       const pairs = pairsToDraw(lines, connector.all().map((l) => `${l.source}>${l.target}`), (mac) => this.tileEl(mac))
       const els = tiles.map((mac) => this.tileEl(mac)).filter((el): el is HTMLElement => el !== null)
       connector.addAll(els, pairs)
