@@ -1,7 +1,7 @@
 // The phone's room tab, reached by its address: rooms from the devices and the room file, the
 // room switch, and a room's life from creation to deletion.
 import type { Page } from '@playwright/test'
-import { expectPrompt, clearLog, dismissNearby, expect, markedPixels, notice, open, simLog, test } from './fixtures'
+import { expectPrompt, clearLog, dismissNearby, expect, markedPixels, notice, open, simLog, storeField, test } from './fixtures'
 
 interface SimDevice {
   mac: string
@@ -21,6 +21,9 @@ async function openRooms(page: Page) {
   await open(page, 'app')
   await dismissNearby(page)
   await expect(page.getByTestId('device-row').first()).toBeVisible({ timeout: 10_000 })
+  // rooms come from the devices' keys: wait for the whole scan, not its first rows
+  const meshSize = await page.evaluate(() => window.nativeSim!.mesh.list().length)
+  await expect.poll(async () => (await storeField<unknown[]>(page, 'deviceList')).length).toBe(meshSize)
   await page.evaluate(() => (window.location.hash = '#/room'))
   await expect(page.getByTestId('room-tabs')).toBeVisible()
 }
