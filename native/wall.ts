@@ -2,7 +2,7 @@
 // as the app's demo. Long-socket "set_status" frames reach them through the native queue; a
 // stamped frame takes effect at its `tsf_time` on the simulated mesh clock, an unstamped one as it
 // arrives. Every frame is logged for tests and for the demo page's wall view.
-import { WALL_MACS } from '../web/shared/common/wall-config'
+import { WALL_MACS } from '../web/shared/common/wall/config'
 import { defineOps, opSpec } from './registry'
 import { isRecord, parseArg } from './args'
 import type { Sim } from './sim'

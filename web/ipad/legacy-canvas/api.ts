@@ -1,5 +1,5 @@
-// What the earlier canvas page sends to the native part besides the canvas records: its opening
-// requests, the scans, and for a drawn link the parent's default events, with a tag naming the
+// What the earlier canvas page sends to the native part besides the canvas records and the start
+// calls it shares with the device tab (../home/api.ts): its site list, the scans, and for a drawn link the parent's default events, with a tag naming the
 // pair so that the answer to `OnAsyncDevice` finds the link it confirms.
 import { composeRequest, qelmesh, requestDevice, requestDevicesMulticast } from '@/shared/bridge'
 import type { DeviceEvent } from '@/shared/common/events'
@@ -19,14 +19,8 @@ export function sendLinkEvents(parent: string, child: string, events: readonly D
   )
 }
 
-/** The page is drawn: the native cover image goes. */
-export const hideCoverImage = (): void => void qelmesh('hideCoverImage')
-
 /** Asks for the site list; the answer goes to `onLoadHWDevices`. */
 export const loadSiteList = (): void => void qelmesh('loadHWDevices')
-
-/** Asks for the Wi-Fi and Bluetooth state pushes. */
-export const registerPhoneStateChange = (): void => void qelmesh('registerPhoneStateChange')
 
 /** The full mesh scan; its lists go to `onDeviceScanning` and `onDeviceScanned`. */
 export const scanDevices = (): void => void qelmesh('scanDevicesAsync')

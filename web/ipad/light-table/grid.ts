@@ -1,6 +1,6 @@
 // The light table's grid as the screen holds it: rows of drawn cells or gaps, keyed "row,column".
 // Every change returns a new grid, so the screen's watchers see it.
-import type { DrawnCell } from '@/shared/common/light-table'
+import type { DrawnCell } from '@/shared/common/light-table/rules'
 
 export type Grid = (DrawnCell | null)[][]
 

@@ -1,7 +1,7 @@
 // The falling-blocks show: a fixed script of 24 pieces on the 16 × 16 wall, played as rules
 // (spawn cells, landing row, turns, sideways drift), then a line clear, a drop and the word OVER.
 // It reads no input and draws no random numbers: every run paints the same frames.
-import { IDLE_COLOR } from '@/shared/common/wall'
+import { IDLE_COLOR } from '@/shared/common/wall/rules'
 
 /** A cell as [row, column]. */
 export type Cell = [number, number]

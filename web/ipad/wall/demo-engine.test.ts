@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { patterns } from '@/shared/common/wall'
+import { patterns } from '@/shared/common/wall/rules'
 import { SCRIPT } from './blocks'
 import { WallDemo } from './demo-engine'
 

@@ -1,8 +1,8 @@
 // The light-wall demo without its screen: the screen mirror (one lamp per light with its colour and
 // lit mark), the current colour, and the effects as chains of timers that this object owns, so
 // that every effect start, Clear and closing cancel the running effect with all its pending steps.
-import { COLOR_LIST, IDLE_COLOR, IDLE_HUE, getHue, patterns } from '@/shared/common/wall'
-import { WALL_MACS } from '@/shared/common/wall-config'
+import { COLOR_LIST, IDLE_COLOR, IDLE_HUE, getHue, patterns } from '@/shared/common/wall/rules'
+import { WALL_MACS } from '@/shared/common/wall/config'
 import { BlocksGame, OVER_CELLS, type Cell, type Paint } from './blocks'
 import { SnakeGame, type Point } from './snake'
 

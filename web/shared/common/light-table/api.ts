@@ -1,7 +1,7 @@
 // What the light table sends to the native store. Its two loads answer to the global callbacks
 // `onLoadDeviceTable` and `onLoadTableDevices`.
-import { qelmesh } from '@/shared/bridge'
-import type { LightTableCell, LightTableSize } from '@/shared/common/light-table'
+import { qelmesh } from '../../bridge'
+import type { LightTableCell, LightTableSize } from './rules'
 
 export const loadDeviceTable = (): void => void qelmesh('loadDeviceTable')
 

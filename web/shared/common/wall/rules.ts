@@ -1,7 +1,5 @@
-// The light wall: its patterns derived from the wall table, the colour table, and the one send
-// path by which every change reaches the lights — a "set_status" frame queued on the kept-open
-// connection to the root, stamped on the mesh clock so that all its lights change together.
-import { addQueueTask, tsfStamp } from '../bridge'
+// The light wall: its patterns derived from the wall table, the colour table, and the frames by
+// which every change reaches the lights (sent by api.ts).
 import {
   FIVE_BITMAP,
   FOUR_BITMAP,
@@ -12,7 +10,7 @@ import {
   WALL_MACS,
   WALL_SIZE,
   bitmapCells,
-} from './wall-config'
+} from './config'
 
 export const IDLE_COLOR = '#00c0ef'
 export const IDLE_HUE = 191
@@ -108,32 +106,4 @@ export function buildFrame(macs: string[], host: string, hue: number, stamp?: st
   }
   if (stamp !== undefined) frame.tsf_time = stamp
   return frame
-}
-
-/** What the send path reads of the store at each frame. */
-export interface WallLink {
-  host(): string
-  tsfTime(): unknown
-  delayTime(): unknown
-  /** The station MACs of the lights in the device list. */
-  meshLights(): readonly string[]
-  /** Told once per frame that cannot go out because no root is known. */
-  noRoot(): void
-}
-
-/**
- * Sends one frame of a hue to the lights, stamped when asked and an offset is known. Nothing goes
- * out for an empty list, nor without a root to send it to. Returns the frames handed to the queue.
- */
-export function sendFrame(link: WallLink, macs: readonly string[], hue: number, stamped: boolean, nowMs: number = Date.now()): WallFrame[] {
-  if (macs.length === 0) return []
-  const host = link.host()
-  if (!host) {
-    link.noRoot()
-    return []
-  }
-  const stamp = stamped ? tsfStamp(link.tsfTime(), link.delayTime(), nowMs) : undefined
-  const frames = frameTargets(macs, link.meshLights()).map((targets) => buildFrame(targets, host, hue, stamp))
-  for (const frame of frames) addQueueTask('requestDeviceLongSocket', frame as unknown as Record<string, unknown>)
-  return frames
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Base64 } from '../util/encodings'
-import { getSerial, officeBase, officeMarks, officeSpots, readOfficeReply, saveRequest } from './office'
+import { Base64 } from '../../util/encodings'
+import { getSerial, officeBase, officeMarks, officeSpots, readOfficeReply, saveRequest } from './rules'
 
 describe('the plan of room 202', () => {
   it.each([

@@ -1,10 +1,10 @@
 // The tablet light table: the stored grid size and cells, the colours of placed lights, the
 // toggle of a light, and the rule by which one touch switches (or selects) the cells it crosses.
-import { composeRequest, parseObject, parsePayload, type DeviceRequest } from '../bridge'
-import { MAX_LIGHT, MIN_LIGHT } from '../constants'
-import { hsbToRgb, parseColor, rgbToHex } from '../color-wheel/color-math'
-import type { Characteristic, DeviceRecord } from '../types'
-import { _isEmpty } from '../util/encodings'
+import { composeRequest, parseObject, parsePayload, type DeviceRequest } from '../../bridge'
+import { MAX_LIGHT, MIN_LIGHT } from '../../constants'
+import { hsbToRgb, parseColor, rgbToHex } from '../../color-wheel/color-math'
+import type { Characteristic, DeviceRecord } from '../../types'
+import { _isEmpty } from '../../util/encodings'
 
 export interface LightTableSize {
   column: number

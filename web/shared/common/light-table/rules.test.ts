@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { DeviceRecord } from '../types'
-import { Sweep, cellColor, lightList, listColor, readCells, readSize, rgbText, toggledLight } from './light-table'
+import type { DeviceRecord } from '../../types'
+import { Sweep, cellColor, lightList, listColor, readCells, readSize, rgbText, toggledLight } from './rules'
 
 /** Runs one touch: the key it starts on, then the keys (or gaps) it moves over. */
 function sweep(start: string | null, path: (string | null)[]): string[] {

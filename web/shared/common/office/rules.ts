@@ -1,9 +1,9 @@
 // The office floor plan of room 202: which code each spot of the plan stands for, which spots the
 // server's light list marks as placed, and the requests to the floor-plan server, whose base
 // address is a setting. Every query value is percent-encoded and every reply is shape-checked.
-import { MAX_SENSOR, MIN_SENSOR } from '../constants'
-import { isLoopbackHost, plainUrl } from '../util/addresses'
-import { Base64 } from '../util/encodings'
+import { MAX_SENSOR, MIN_SENSOR } from '../../constants'
+import { isLoopbackHost, plainUrl } from '../../util/addresses'
+import { Base64 } from '../../util/encodings'
 
 /** The button switch's spot stands for this fixed text. */
 export const BUTTON_SPOT = 'QEL_button_2021'
@@ -112,7 +112,7 @@ export function saveRequest(base: string, position: string, mac: string, sensorR
   const url = sensorRoomId
     ? officeUrl(base, 'light/saveSensorPosition', [['roomId', sensorRoomId], ['position', position], ['mac', mac], ['roomType', ROOM_TYPE]])
     : officeUrl(base, 'light/savePosition', [['position', position], ['mac', mac], ['roomType', ROOM_TYPE]])
-  return { url, method: 'POST', callback: 'onSavePosition', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }
+  return { url, method: 'POST' as const, callback: 'onSavePosition', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }
 }
 
 /** A server reply as the native part hands it over; undefined for no answer or a body that is not an object. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BROADCAST_MAC, frameTargets, getHue, patterns, sendFrame, spiralCells, type WallLink } from './wall'
-import { WALL_MACS } from './wall-config'
+import { sendFrame, type WallLink } from './api'
+import { BROADCAST_MAC, frameTargets, getHue, patterns, spiralCells } from './rules'
+import { WALL_MACS } from './config'
 
 describe('wall patterns', () => {
   it('runs the spiral clockwise from the outside in', () => {
