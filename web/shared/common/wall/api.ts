@@ -33,6 +33,6 @@ export function sendFrame(link: WallLink, macs: readonly string[], hue: number, 
 }
 
 /** Closes the kept-open connection to the root that the frames went over. */
-export function closeWallLink(host: string): void {
-  qelmesh('closeDeviceLongSocket', host)
+export function closeWallLink(rootIp: string): void {
+  qelmesh('closeDeviceLongSocket', rootIp)
 }
