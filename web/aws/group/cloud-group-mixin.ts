@@ -3,16 +3,9 @@
 import { defineComponent } from 'vue'
 import { awaitCallback } from '@/shared/ask'
 import { writeCloudProperty } from '@/shared/cloud/records'
-import { checkGroupName } from '@/shared/common/groups-rules'
-import {
-  applyUnbind,
-  deleteCloudGroup,
-  deriveCloudGroups,
-  renameCloudGroup,
-  requestUnbind,
-  settleGroups,
-  type CloudGroup,
-} from '@/shared/common/groups-cloud'
+import { checkGroupName } from '@/shared/common/groups/rules'
+import { applyUnbind, deleteCloudGroup, renameCloudGroup, requestUnbind, settleGroups } from '@/shared/common/groups/cloud'
+import { deriveCloudGroups, type CloudGroup } from '@/shared/common/groups/rules-cloud'
 import { mint } from '@/shared/mint'
 import { useMeshStore, type CloudStore } from '@/shared/store'
 import type { CloudDevice } from '@/shared/types'

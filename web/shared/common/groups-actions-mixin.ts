@@ -2,8 +2,8 @@
 // reset of the members, each on the screen's chosen group.
 import { defineComponent } from 'vue'
 import type { DeviceRecord } from '../types'
-import { delGroupDevices, dissolutionGroup, editGroupName, type GroupScreenHost } from './groups-ops'
-import { groupStoreMixin } from './groups-store-mixin'
+import { delGroupDevices, dissolutionGroup, editGroupName, type GroupScreenHost } from './groups/ops'
+import { groupStoreMixin } from './groups/store-mixin'
 
 type Screen = GroupScreenHost & { devices: DeviceRecord[] }
 

@@ -4,7 +4,7 @@
 // are listed, on the tablet the whole selection, hidden picks included.
 import { defineComponent } from 'vue'
 import type { DeviceRecord, GroupRecord } from '../types'
-import { memberMacs, pickerDevices, presentMembers } from './groups-rules'
+import { memberMacs, pickerDevices, presentMembers } from './groups/rules'
 import { pickerCoreMixin } from './groups-picker-core'
 
 export const groupPickerMixin = defineComponent({

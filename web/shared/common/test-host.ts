@@ -12,7 +12,7 @@ import { loadHWDevices, setPair, setPairs } from './positions'
 import { onBackIndex, onBluetoothStateChanged, onScanBLE, startBleScan } from './phone-state'
 import { onDeviceFound, onDeviceLost } from './list-upkeep'
 import { registerMint } from './registry'
-import { setGroup } from './groups'
+import { setGroup } from './groups/rebuild'
 
 export interface BridgeCall {
   op: string

@@ -1,7 +1,7 @@
 // Type tests of `commit`, checked by `npm run typecheck` (nothing here runs): each setter takes
 // only what its field holds in the store it goes to. An `@ts-expect-error` line that stops
 // erroring fails the type check.
-import type { CloudGroup } from '../common/groups-cloud'
+import type { CloudGroup } from '../common/groups/rules-cloud'
 import type { RoomRecord } from '../common/rooms'
 import type { DeviceRecord, GroupRecord } from '../types'
 import type { CloudStore, ListedCloudDevice, MeshStore, PhoneStore, TabletStore } from '.'

@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { getCurrentInstance } from 'vue'
 import type { CloudUser } from '@/shared/cloud/user-record'
-import type { CloudGroup } from '../common/groups-cloud'
+import type { CloudGroup } from '../common/groups/rules-cloud'
 import type { RoomRecord } from '../common/rooms'
 import type { AppVersionInfo } from '../parts/new-version/app-version'
 import type { AppInfo, BleAdvert, CloudDevice, DeviceRecord, GroupRecord, PositionRecord, ScanListEntry, WifiInfo } from '../types'

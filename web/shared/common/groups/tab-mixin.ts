@@ -3,10 +3,10 @@
 // A tab mixes in `lazyOverlays` with its children, and offers `reloadGroups` when it has a store
 // to load from.
 import { defineComponent, nextTick } from 'vue'
-import { bindExitOnBack } from '../back-key'
-import { takeBackKey } from '../overlay'
-import { addDevice as openAddDevice, showBlueFail, showWifiFail } from './adding'
-import { mint } from '../mint'
+import { bindExitOnBack } from '../../back-key'
+import { takeBackKey } from '../../overlay'
+import { addDevice as openAddDevice, showBlueFail, showWifiFail } from '../adding'
+import { mint } from '../../mint'
 
 type Child = { show?: () => void } | undefined
 type Loader = { loadOverlays(...refs: string[]): Promise<void> }

@@ -2,9 +2,9 @@
 // its events), and the sheet, which takes the back key while it shows and gives it back to the
 // screen's `hide`, as do the children it opens.
 import { defineComponent } from 'vue'
-import { takeBackKey } from '../overlay'
-import type { GroupColorTab } from '../parts/group-tab'
-import type { GrowingWindow } from './growing-window'
+import { takeBackKey } from '../../overlay'
+import type { GroupColorTab } from '../../parts/group-tab'
+import type { GrowingWindow } from '../growing-window'
 
 /** The screen's own part that the frame shows and calls. */
 interface ControlScreen {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resetProcessVars } from '../constants'
-import type { GroupRecord } from '../types'
-import { addGroup, delGroupDevices, dissolutionGroup, editGroupName, switchGroup, type GroupScreenHost } from './groups-ops'
-import { device, setup } from './test-host'
+import { resetProcessVars } from '../../constants'
+import type { GroupRecord } from '../../types'
+import { addGroup, delGroupDevices, dissolutionGroup, editGroupName, switchGroup, type GroupScreenHost } from './ops'
+import { device, setup } from '../test-host'
 
 afterEach(() => {
   vi.clearAllTimers()

@@ -1,11 +1,11 @@
 // The stored groups: loading them into the store's `groupList`, and the rebuild of the automatic
 // groups (one per device kind, and one per mesh when the devices report several meshes).
 import { toRaw } from 'vue'
-import { parseList, qelmesh, setCallback } from '../bridge'
-import type { MeshStore } from '../store'
-import type { DeviceRecord, GroupRecord } from '../types'
-import { rememberScreen, rememberedScreen, type StoreHost } from './list-upkeep'
-import { getUtil } from './registry'
+import { parseList, qelmesh, setCallback } from '../../bridge'
+import type { MeshStore } from '../../store'
+import type { DeviceRecord, GroupRecord } from '../../types'
+import { rememberScreen, rememberedScreen, type StoreHost } from '../list-upkeep'
+import { getUtil } from '../registry'
 
 /** Stands in for a mesh id that reads as 0, so the group still gets a usable id. */
 const ZERO_MESH_ID = parseInt('111111111111', 16)

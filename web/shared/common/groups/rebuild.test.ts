@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resetProcessVars } from '../constants'
-import { loadGroups, setGroup } from './groups'
-import { device, emit, json, setup } from './test-host'
+import { resetProcessVars } from '../../constants'
+import { loadGroups, setGroup } from './rebuild'
+import { device, emit, json, setup } from '../test-host'
 
 afterEach(() => {
   vi.clearAllTimers()

@@ -1,8 +1,8 @@
 // The local group screens read the store's groups and devices as lists, whatever the store holds,
 // and show each group by the same state.
 import { defineComponent } from 'vue'
-import type { DeviceRecord, GroupRecord } from '../types'
-import { getDevicesByGroup, getStatusByGroup, isShowGroup, isShowPower, memberMacs, userGroupCount } from './groups-rules'
+import type { DeviceRecord, GroupRecord } from '../../types'
+import { getDevicesByGroup, getStatusByGroup, isShowGroup, isShowPower, memberMacs, userGroupCount } from './rules'
 
 /** A group as a row or tile shows it. */
 export interface GroupState {

@@ -2,10 +2,10 @@
 // members, the group's on/off through the task queue, the list predicates on a screen, the
 // new-group prompt and the save of a new user group. Each takes the calling screen.
 import { toRaw } from 'vue'
-import { addQueueTask, qelmesh, requestDevicesMulticast } from '../bridge'
-import { STATUS_CID, STATUS_ON } from '../constants'
-import type { MeshStore } from '../store'
-import type { DeviceRecord, GroupRecord } from '../types'
+import { addQueueTask, qelmesh, requestDevicesMulticast } from '../../bridge'
+import { STATUS_CID, STATUS_ON } from '../../constants'
+import type { MeshStore } from '../../store'
+import type { DeviceRecord, GroupRecord } from '../../types'
 import {
   checkGroupName,
   getDevicesByGroup as countPresent,
@@ -21,11 +21,11 @@ import {
   hasMembers,
   savedNewGroup,
   withValue,
-} from './groups-rules'
-import { loadGroupsAnswered } from './groups'
-import type { StoreHost } from './list-upkeep'
-import { showNotice, translate, type Translate } from '../notices'
-import { getMint, getUtil } from './registry'
+} from './rules'
+import { loadGroupsAnswered } from './rebuild'
+import type { StoreHost } from '../list-upkeep'
+import { showNotice, translate, type Translate } from '../../notices'
+import { getMint, getUtil } from '../registry'
 
 /** A confirmed reset goes out this long later, behind the busy indicator. */
 export const GROUP_RESET_DELAY_MS = 1000

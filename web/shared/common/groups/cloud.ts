@@ -1,72 +1,14 @@
-// Cloud groups: a group is a name in the cloud devices' `DeviceArray` property. Derives the groups
-// from the device list, and rewrites the members' lists for delete, rename and membership edits.
+// The cloud groups' writes: the members' `DeviceArray` lists rewritten for delete, rename and
+// membership edits, and the unbind of a group's members.
 // A device whose `DeviceArray` was never read is never written: its real list is unknown, and a
 // write would replace it.
-import { aliyun, parseList } from '../bridge'
-import { getAliSwitch, propertyValue, writeCloudProperty, type CloudWriteOptions } from '@/shared/cloud/records'
-import type { CloudStore } from '../store'
-import type { CloudDevice } from '../types'
-import type { CloudListHost } from '../util'
-
-export interface CloudGroup {
-  name: string
-  /** Members in device-list order; a device that holds the name twice stands twice. */
-  iotIds: string[]
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
-
-/** The device's group names, or undefined when its `DeviceArray` is unknown. */
-export function groupNamesOf(device: unknown): string[] | undefined {
-  if (!isObject(device)) return undefined
-  const value = propertyValue(device.characteristics, 'DeviceArray')
-  return Array.isArray(value) ? value.filter((n): n is string => typeof n === 'string') : undefined
-}
-
-const isWholeNumber = (name: string): boolean => /^(0|[1-9][0-9]*)$/.test(name)
-
-/** The groups of a device list: whole-number names first in numeric order, then first-seen order. */
-export function deriveCloudGroups(devices: unknown): CloudGroup[] {
-  const members = new Map<string, string[]>()
-  for (const device of Array.isArray(devices) ? devices : []) {
-    const names = groupNamesOf(device)
-    if (!names) continue
-    const iotId = String((device as CloudDevice).iotId)
-    for (const name of names) {
-      const list = members.get(name)
-      if (list) list.push(iotId)
-      else members.set(name, [iotId])
-    }
-  }
-  const groups = [...members].map(([name, iotIds]) => ({ name, iotIds }))
-  const numeric = groups.filter((g) => isWholeNumber(g.name)).sort((a, b) => Number(a.name) - Number(b.name))
-  return [...numeric, ...groups.filter((g) => !isWholeNumber(g.name))]
-}
-
-function membersOf(devices: unknown, iotIds: readonly string[]): CloudDevice[] {
-  const wanted = new Set(iotIds)
-  return (Array.isArray(devices) ? devices : []).filter((d): d is CloudDevice => isObject(d) && wanted.has(String(d.iotId)))
-}
-
-/** Some member is online (`status` 1): the OFF/ON control shows. */
-export const anyOnline = (devices: unknown, iotIds: readonly string[]): boolean => membersOf(devices, iotIds).some((d) => Number(d.status) === 1)
-
-/** Some member's light is on. */
-export const anyOn = (devices: unknown, iotIds: readonly string[]): boolean => membersOf(devices, iotIds).some((d) => getAliSwitch(d.characteristics) === true)
-
-/** The list without the first occurrence of `name`. */
-export function withoutName(names: readonly string[], name: string): string[] {
-  const at = names.indexOf(name)
-  return at < 0 ? [...names] : [...names.slice(0, at), ...names.slice(at + 1)]
-}
-
-/** Removed and added members of a membership edit, each in device-list order. */
-export function membershipDiff(devices: unknown, before: readonly string[], chosen: readonly string[]): { removed: string[]; added: string[] } {
-  const old = new Set(before)
-  const next = new Set(chosen)
-  const ids = (Array.isArray(devices) ? devices : []).filter(isObject).map((d) => String(d.iotId))
-  return { removed: ids.filter((id) => old.has(id) && !next.has(id)), added: ids.filter((id) => next.has(id) && !old.has(id)) }
-}
+import { aliyun, parseList } from '../../bridge'
+import { writeCloudProperty, type CloudWriteOptions } from '@/shared/cloud/records'
+import { deriveCloudGroups, groupNamesOf, membershipDiff, withoutName, type CloudGroup } from './rules-cloud'
+import type { CloudStore } from '../../store'
+import { isRecord } from '../../device'
+import type { CloudDevice } from '../../types'
+import type { CloudListHost } from '../../util'
 
 /** A rewrite of members' name lists: the devices skipped (their list is unknown), and the cloud's verdict. */
 export interface CloudRewrite {
@@ -91,7 +33,7 @@ export function rewriteNames(
   const skipped: string[] = []
   const writes: Promise<boolean>[] = []
   for (const device of [...host.deviceList]) {
-    const iotId = isObject(device) ? String(device.iotId) : ''
+    const iotId = isRecord(device) ? String(device.iotId) : ''
     if (!wanted.has(iotId) || found.has(iotId)) continue
     found.add(iotId)
     const names = groupNamesOf(device)
@@ -152,6 +94,6 @@ export function requestUnbind(iotIds: readonly string[]): void {
 export function applyUnbind(devices: readonly CloudDevice[], text: string | undefined): CloudDevice[] | undefined {
   const unbound = new Set((parseList(text) ?? []).map(String))
   if (unbound.size === 0) return undefined
-  const remaining = devices.filter((d) => !(isObject(d) && unbound.has(String(d.iotId))))
+  const remaining = devices.filter((d) => !(isRecord(d) && unbound.has(String(d.iotId))))
   return remaining.length === devices.length ? undefined : remaining
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DeviceRecord } from '../types'
+import type { DeviceRecord } from '../../types'
 import {
   checkGroupName,
   getDevicesByGroup,
@@ -12,7 +12,7 @@ import {
   pickerDevices,
   settingValue,
   sortMembers,
-} from './groups-rules'
+} from './rules'
 
 const dev = (mac: string, tid: number | string, extra: Partial<DeviceRecord> = {}, status?: number): DeviceRecord => ({
   mac,

@@ -1,13 +1,13 @@
 // The rules of the group screens, free of components and of sending: which members are present,
 // whether a group is on or listed, the group requests, the member order and colours, the scenes,
 // the name check of the group prompts, and what a membership edit or a settings value stores.
-import { composeRequest, type DeviceRequest } from '../bridge'
-import { DELAY_TIME, MODE_CTB, RESET_DEVICE, SET_STATUS, STATUS_CID, STATUS_ON } from '../constants'
-import { characteristicsOf, deviceTitle, isLightKind, isRecord } from '../device'
-import { hsbToRgb, rgbToHex } from '../color-wheel/color-math'
-import type { Characteristic, DeviceRecord, GroupRecord } from '../types'
-import { _isEmpty, getPosition, modeFun, sortBySub } from '../util'
-import { isolated } from '../util/bidi'
+import { composeRequest, type DeviceRequest } from '../../bridge'
+import { DELAY_TIME, MODE_CTB, RESET_DEVICE, SET_STATUS, STATUS_CID, STATUS_ON } from '../../constants'
+import { characteristicsOf, deviceTitle, isLightKind, isRecord } from '../../device'
+import { hsbToRgb, rgbToHex } from '../../color-wheel/color-math'
+import type { Characteristic, DeviceRecord, GroupRecord } from '../../types'
+import { _isEmpty, getPosition, modeFun, sortBySub } from '../../util'
+import { isolated } from '../../util/bidi'
 
 /** The colour of a member that is off, and of every member that is not a light. */
 export const OFF_COLOR = '#6b6b6b'

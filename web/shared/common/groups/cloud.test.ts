@@ -1,22 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { CloudDevice } from '../types'
-import { applyUnbind, deriveCloudGroups, membershipDiff, renameCloudGroup, rewriteNames, saveCloudMembers, withoutName } from './groups-cloud'
+import type { CloudDevice } from '../../types'
+import { applyUnbind, renameCloudGroup, rewriteNames, saveCloudMembers } from './cloud'
+import { deriveCloudGroups, membershipDiff, withoutName } from './rules-cloud'
 
 const dev = (iotId: string, names?: unknown, status = 1): CloudDevice =>
   ({ iotId, deviceName: iotId, name: iotId, status, characteristics: names === undefined ? undefined : { DeviceArray: { value: names } } }) as unknown as CloudDevice
 
-describe('deriveCloudGroups', () => {
-  it.each([
-    { title: 'members in device order, names in first-seen order', devices: [dev('a', ['Kitchen']), dev('b', ['Kitchen', 'Hall'])], groups: [['Kitchen', ['a', 'b']], ['Hall', ['b']]] },
-    { title: 'whole-number names first, by value; 02 and -1 are plain names', devices: [dev('a', ['Desk', '10', '02', '2', '-1'])], groups: [['2', ['a']], ['10', ['a']], ['Desk', ['a']], ['02', ['a']], ['-1', ['a']]] },
-    { title: 'a name held twice counts the device twice', devices: [dev('a', ['X', 'X'])], groups: [['X', ['a', 'a']]] },
-    { title: 'devices without properties or list, and names that are not texts, are skipped', devices: [dev('a'), dev('b', 'oops'), dev('c', [7, 'Y'])], groups: [['Y', ['c']]] },
-  ])('$title', ({ devices, groups }) => {
-    expect(deriveCloudGroups(devices).map((g) => [g.name, g.iotIds])).toEqual(groups)
-  })
-})
-
-// the cloud confirms each write right after it went out
 const confirmWrite = () => queueMicrotask(() => (window as unknown as Record<string, (t: string) => void>).onSetAliDeviceProperties!('{"code":200}'))
 
 function host(devices: CloudDevice[]) {
