@@ -82,11 +82,14 @@ async function rebuild(bench, n) {
   await page.close()
 }
 
+/** First paints per figure: each is a fresh page, whose first tab switch varies more than a warm one. */
+const FIRST_PAINT_RUNS = 9
+
 async function firstPaint(bench) {
   const groups = Array.from({ length: 200 }, (_, i) => ({ id: 2 ** 48 + i, name: `Group ${i}`, is_user: false, is_mesh: false, device_macs: [] }))
   const times = []
   const floors = []
-  for (let i = 0; i < bench.runs; i++) {
+  for (let i = 0; i < Math.max(bench.runs, FIRST_PAINT_RUNS); i++) {
     const page = await tabWithDevices(bench, 100)
     // Past the rebuild that follows the scan; the group store then holds the 200 groups.
     await page.waitForTimeout(1200)

@@ -9,6 +9,11 @@ import { median } from './lib.mjs'
 export const area = 'start'
 
 const CPU_SLOWDOWN = 4
+/**
+ * Cold loads per figure: a cold load's time moves by a fifth from one load to the next (the floor
+ * page's too), so five of them leave the median too close to call against its target.
+ */
+const COLD_RUNS = 11
 /** The simulator's first partial list comes this long after the scan request. */
 const SCAN_ANSWER_MS = 300
 
@@ -66,7 +71,7 @@ export default async function start(bench) {
     const body = await staticFirstScreen(bench, frontEnd, url)
     const times = []
     const floors = []
-    for (let i = 0; i < bench.runs; i++) {
+    for (let i = 0; i < Math.max(bench.runs, COLD_RUNS); i++) {
       const run = await coldLoad(bench, url, frontEnd)
       await run.context.close()
       times.push(run.time - frontEnd.waitsMs - SCAN_ANSWER_MS)
