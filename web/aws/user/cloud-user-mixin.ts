@@ -2,7 +2,8 @@
 // the way back to the local front end, the back key and the firmware-upgrade list, on top of what
 // every user tab does.
 import { defineComponent } from 'vue'
-import { aliyun, callBridge, qelmesh, setCallback } from '@/shared/bridge'
+import { setCallback } from '@/shared/bridge'
+import { askUpgradeList, startLogin, switchFrontEnd } from '@/shared/cloud/api'
 import { bindExitOnBack } from '@/shared/back-key'
 import { relogCloud } from '@/shared/cloud/account-actions'
 import { upgradeableDevices, type UpgradeEntry } from '@/shared/common/ota-cloud'
@@ -51,7 +52,7 @@ export function cloudUserTab(bridge: 'aliyun' | 'aws') {
           mint.indicator.close()
           this.otaList = upgradeableDevices(text)
         })
-        aliyun('getAliOTAUpgradeDeviceList')
+        askUpgradeList()
       },
       onBackUser() {
         bindExitOnBack(() => this.$t('exitProgramDesc'))
@@ -59,14 +60,14 @@ export function cloudUserTab(bridge: 'aliyun' | 'aws') {
       /** The header: logged in, a confirm logs out and in again; logged out, the login starts. */
       async login() {
         if (this.$store.isLogin !== true) {
-          callBridge(bridge, bridge === 'aws' ? 'awsUserLogin' : 'aliUserLogin')
+          startLogin(bridge)
           return
         }
         const yes = await mint.confirm('您的账户已登录，确定退出重新登录吗？', { title: '系统提示', confirmText: this.$t('confirmBtn'), cancelText: this.$t('cancelBtn') })
         if (yes) relogCloud(bridge, this.$store)
       },
       changeLocal() {
-        qelmesh('mainPageLoad', 'app')
+        switchFrontEnd('app')
       },
     },
   })

@@ -1,11 +1,11 @@
 // Cloud device records as the account's device list gives them, their property sets, and the
 // one-property writes with the immediate local update. The cloud front ends reach a cloud device
 // only through `aliyun`; every answer is read with shape checks, so a malformed one counts as none.
-import { awaitCallback } from '../ask'
-import { aliyun, isNoAnswer, parseObject, parsePayload } from '../bridge'
+import { isNoAnswer, parseObject, parsePayload } from '../bridge'
 import { STATUS_ON } from '../constants'
 import type { CloudDevice } from '../types'
 import { getDeviceRgb, setAliDeviceStatus, type CloudListHost } from '../util'
+import { sendPropertyWrite } from './api'
 
 export type { CloudDevice } from '../types'
 
@@ -134,11 +134,6 @@ export function getAliColor(characteristics: unknown): string {
   return getDeviceRgb(hsv.Hue, hsv.Saturation, hsv.Value)
 }
 
-/** The write's argument, keys in the order the cloud reads them. */
-export function propertyWrite(iotIds: readonly string[], properties: CloudPropertyWrite): { iotId: string[]; properties: CloudPropertyWrite } {
-  return { iotId: [...iotIds], properties }
-}
-
 interface PendingWrite {
   iotIds: string[]
   name: CloudPropertyName
@@ -207,11 +202,7 @@ function sendNext(): void {
   const write = queue.shift()
   if (!write) return
   sending = write
-  void awaitCallback({
-    callback: 'onSetAliDeviceProperties',
-    send: () => aliyun('setAliDeviceProperties', propertyWrite(write.iotIds, write.properties)),
-    holdBackKey: false,
-  }).then((answer) => {
+  void sendPropertyWrite(write.iotIds, write.properties).then((answer) => {
     sending = undefined
     if (answer.ok && writeConfirmed(answer.text)) write.settle(true)
     // no answer in time: the cloud is out of reach, so the writes behind it are not sent either

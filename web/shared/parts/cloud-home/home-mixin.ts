@@ -4,8 +4,11 @@
 // the same screen with their account (`aliyun` or `aws`); the AWS login owns no devices, so its
 // home sends no `aliyun` call.
 import { defineComponent, type PropType } from 'vue'
-import { callBridge, clearCallback, isNoAnswer, parseList, parseObject, qelmesh, setCallback } from '../../bridge'
-import { ASK_TIMEOUT_MS, awaitCallback } from '../../ask'
+import { clearCallback, isNoAnswer, parseList, parseObject, setCallback } from '../../bridge'
+import { ASK_TIMEOUT_MS } from '../../ask'
+import { askDeviceList, askDeviceProperties, askLoginState, askUserRecord, logoutAccount, startLogin, unbindDevice } from '@/shared/cloud/api'
+import { stopBleScan } from '@/shared/common/phone-state'
+import { checkAppVersion, hideCoverImage, openWebView, registerPhoneStateChange, startNearbyScan } from '../../shell-api'
 import { bindExitOnBack } from '../../back-key'
 import { screenOnTop, setBackgroundScan, takeBackKey } from '../../overlay'
 import { laterScreensMixin } from '../../overlay/later-screens'
@@ -18,7 +21,7 @@ import type { BleAdvert, CloudDevice, WifiInfo } from '../../types'
 import { Base64, blueNameDecode, getAliStatus, isCloud, isExistGroup, toast } from '../../util'
 import { newerRelease } from '../new-version/app-version'
 import { useMeshStore, type CloudStore } from '../../store'
-import { accountOf, type CloudAccount } from './accounts'
+import { accountOf, type CloudAccount } from '@/shared/cloud/accounts'
 import { indexListOf, rowsAfterRebuild, rowsAfterStep, withoutUnbound } from './cloud-list'
 import * as T from './home-timing'
 
@@ -29,13 +32,6 @@ const isAdvert = (value: unknown): value is BleAdvert =>
 
 // One pending whitelist clear: each return re-arms it, so a whitelist sent just now is kept.
 let whitelistClear: ReturnType<typeof setTimeout> | null = null
-
-/** Cancels the pending restart of the background scan and stops the scan. */
-export function stopBleScan(): void {
-  if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
-  processVars.SCAN_DEVICE = null
-  qelmesh('stopBleScan')
-}
 
 /** `enable` true or "true" is on; false, "false" or missing is off; undefined for no state. */
 export function bluetoothOn(payload?: string): boolean | undefined {
@@ -145,11 +141,11 @@ export const homeMixin = defineComponent({
   mounted() {
     this.onLoginChange()
     this.wifiNum = 0
-    qelmesh('registerPhoneStateChange')
+    registerPhoneStateChange()
     setBackgroundScan(this, true)
     this.later(T.START_CHECK_MS, () => {
-      qelmesh('checkAppVersion')
-      callBridge(this.cloud.bridge, this.cloud.isLogin)
+      checkAppVersion()
+      askLoginState(this.cloud)
     })
   },
   beforeUnmount() {
@@ -191,17 +187,17 @@ export const homeMixin = defineComponent({
       else this.showAdd = true
     },
     login() {
-      callBridge(this.cloud.bridge, this.cloud.login)
+      startLogin(this.cloud)
     },
     onIsUserLogin(t?: string) {
       const state = readLoginState(t)
       if (state !== undefined) this.cloudStore.commit('setIsLogin', state)
-      if (state === true) callBridge(this.cloud.bridge, this.cloud.userInfo)
+      if (state === true) askUserRecord(this.cloud)
       else {
         this.login()
         this.returnIfOnTop()
       }
-      qelmesh('hideCoverImage')
+      hideCoverImage()
     },
     /** Only an answer with the user record's fields logs in; an error object or "{}" does not. */
     onUserLogin(t?: string) {
@@ -245,7 +241,7 @@ export const homeMixin = defineComponent({
       this.listWaiting += 1
       this.propsStale = this.propsWaiting
       this.limitLoad()
-      callBridge('aliyun', 'getAliDeviceList')
+      askDeviceList()
     },
     /** The load gives up after the request's time-out: the overlay closes, the empty panel and the failure notice show. */
     limitLoad() {
@@ -305,12 +301,12 @@ export const homeMixin = defineComponent({
         this.showAdd = false
         if (this.ownsDevices) {
           this.propsWaiting += 1
-          callBridge('aliyun', 'getAliDeviceProperties', answer.iotIds)
+          askDeviceProperties(answer.iotIds)
         }
         return
       }
       if (answer.kind === 'unauthorised' && this.ownsDevices) {
-        callBridge('aliyun', 'aliUserLogout')
+        logoutAccount(this.cloud)
         this.cloudStore.commit('setUserInfo', '')
         this.cloudStore.commit('setIsLogin', false)
         this.login()
@@ -341,7 +337,7 @@ export const homeMixin = defineComponent({
         this.deviceList = answer.data
         if (this.ownsDevices) {
           this.listWaiting += 1
-          callBridge('aliyun', 'getAliDeviceList')
+          askDeviceList()
         }
         return
       }
@@ -450,13 +446,7 @@ export const homeMixin = defineComponent({
         return
       }
       this.cancelOperate()
-      const answer = await awaitCallback({
-        callback: 'onAliDeviceUnbind',
-        send: () => callBridge('aliyun', 'aliDeviceUnbindRequest', [target.iotId]),
-        delayMs: T.UNBIND_MS,
-        indicator: mint.indicator,
-        holdBackKey: false,
-      })
+      const answer = await unbindDevice(target.iotId, { delayMs: T.UNBIND_MS, indicator: mint.indicator })
       if (!answer.ok && answer.reason === 'superseded') return
       this.onAliDeviceUnbind(answer.ok ? answer.text : '')
     },
@@ -530,7 +520,7 @@ export const homeMixin = defineComponent({
       this.later(T.ADD_GROUP_MS, () => this.whenScreensIn(() => this.child('addGroup')?.show?.()))
     },
     showVideo() {
-      qelmesh('newWebView', VIDEO_URL)
+      openWebView(VIDEO_URL)
     },
 
     // ---- after adding devices ----
@@ -644,7 +634,7 @@ export const homeMixin = defineComponent({
         }, T.WHITELIST_CLEAR_MS)
         processVars.SCAN_DEVICE = setTimeout(() => {
           processVars.SCAN_DEVICE = null
-          if (this.cloudStore.blueInfo === true) qelmesh('startBleScan')
+          if (this.cloudStore.blueInfo === true) startNearbyScan()
           else this.notice(this.t('bleConDesc'))
         }, T.SCAN_RESTART_MS)
       }

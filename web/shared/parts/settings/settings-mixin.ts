@@ -3,7 +3,8 @@
 // the offset every stamped request uses.
 import { defineComponent } from 'vue'
 import { takeBackKey } from '../../overlay'
-import { composeRequest, isNoAnswer, qelmesh, requestDevice, setCallback } from '../../bridge'
+import { composeRequest, isNoAnswer, requestDevice, setCallback } from '../../bridge'
+import { checkAppVersion } from '../../shell-api'
 import { GET_TSF_TIME } from '../../constants'
 import { meshOffset, readDelay, readTsfTime } from '../../mesh-clock'
 import { mint } from '../../mint'
@@ -90,7 +91,7 @@ export const settingsMixin = defineComponent({
         return
       }
       mint.indicator.open()
-      setTimeout(() => qelmesh('checkAppVersion'), SETTINGS_WAIT_MS)
+      setTimeout(checkAppVersion, SETTINGS_WAIT_MS)
     },
     onCheckAppVersion(t?: string) {
       mint.indicator.close()
