@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RoomRecord } from '@/shared/common/rooms'
+import type { RoomRecord } from '@/shared/common/rooms/rules'
 import type { DeviceRecord } from '@/shared/types'
 import { isMemberOn, isRoomOn, roomHasLight, roomMembers } from './members'
 

@@ -2,7 +2,7 @@
 // whether one is on (any status characteristic of value 1).
 import { isLightKind } from '@/shared/device/kinds'
 import { STATUS_CID, STATUS_ON } from '@/shared/constants'
-import type { RoomRecord } from '@/shared/common/rooms'
+import type { RoomRecord } from '@/shared/common/rooms/rules'
 import type { DeviceRecord } from '@/shared/types'
 
 /** The listed devices among a room's members, in the device list's order. */

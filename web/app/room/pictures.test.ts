@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import en from '@/lang/en'
 import zh from '@/lang/zh'
-import { roomKeyOf } from '@/shared/common/rooms'
+import { roomKeyOf } from '@/shared/common/rooms/rules'
 import { PRESET_PICTURES } from './pictures'
 
 describe('preset pictures', () => {

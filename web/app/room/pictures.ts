@@ -1,5 +1,5 @@
 // The room pictures the room screens may show: the eight presets, and nothing else.
-import { roomPicture } from '@/shared/common/rooms'
+import { roomPicture } from '@/shared/common/rooms/rules'
 
 const files = import.meta.glob('../../images/room_*.jpg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
 const byName = new Map(Object.entries(files).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]))

@@ -8,7 +8,7 @@ import { hostMethods } from './forwarders'
 import { setGroup } from './groups/rebuild'
 import { conReload, onDeviceFound, onDeviceLost, onDeviceScanned, onDeviceScanning, onDeviceStatusChanged } from './list-upkeep'
 import { onBackIndex, onBluetoothStateChanged, onScanBLE, onWifiStateChanged, startBleScan } from './phone-state'
-import { loadHWDevices, setPair, setPairs } from './positions'
+import { loadHWDevices, setPair, setPairs } from './positions/reconcile'
 
 /** The nearby-device sheet the device screen hosts (ref `scanDevice`). */
 export interface ScanDeviceChild {

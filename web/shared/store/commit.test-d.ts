@@ -2,7 +2,7 @@
 // only what its field holds in the store it goes to. An `@ts-expect-error` line that stops
 // erroring fails the type check.
 import type { CloudGroup } from '../common/groups/rules-cloud'
-import type { RoomRecord } from '../common/rooms'
+import type { RoomRecord } from '../common/rooms/rules'
 import type { DeviceRecord, GroupRecord } from '../types'
 import type { CloudStore, ListedCloudDevice, MeshStore, PhoneStore, TabletStore } from '.'
 

@@ -16,7 +16,7 @@ import {
   TEMPERATURE_CID,
   VALUE_CID,
 } from '@/shared/constants'
-import type { RoomRecord } from '../../common/rooms'
+import type { RoomRecord } from '../../common/rooms/rules'
 import type { DeviceRecord } from '@/shared/types'
 import {
   changeCharacteristics,

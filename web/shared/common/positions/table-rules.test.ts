@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resetProcessVars } from '../constants'
-import { deletePair, onSetDevicePosition, shownPairs, type PositionTableHost } from './positions-table'
-import { device, json, setup } from './test-host'
+import { resetProcessVars } from '../../constants'
+import { deletePair, onSetDevicePosition, shownPairs, type PositionTableHost } from './table-rules'
+import { device, json, setup } from '../test-host'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,10 +1,10 @@
 // Every native call of the rooms: the room key requests judged by the devices' answers, the room
 // file "ROOMLIST" (a load is answered on the global callback the caller names), the rooms reported
 // to the phone, and the switches of a room or one member.
-import { ask, wasCancelled } from '../ask'
-import { addQueueTask, qelmesh, setCallback } from '../bridge'
-import { REMOVE_GROUP, ROOM_LIST, SET_GROUP, STATUS_CID } from '../constants'
-import { setStatusRequest } from '../device/requests'
+import { ask, wasCancelled } from '../../ask'
+import { addQueueTask, qelmesh, setCallback } from '../../bridge'
+import { REMOVE_GROUP, ROOM_LIST, SET_GROUP, STATUS_CID } from '../../constants'
+import { setStatusRequest } from '../../device/requests'
 import {
   deviceGroupReport,
   roomReplyDone,
@@ -13,7 +13,7 @@ import {
   roomSwitchRequest,
   type RoomFileEntry,
   type RoomRecord,
-} from './rooms'
+} from './rules'
 
 /**
  * Sends a room request and resolves with its outcome (see `roomReplyOutcome`); `cancelled` when

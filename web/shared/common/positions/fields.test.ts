@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { positionFieldsBinding, type PositionFieldsForm } from './positions-fields'
+import { positionFieldsBinding, type PositionFieldsForm } from './fields'
 
 describe('positionFieldsBinding', () => {
   const form = (): PositionFieldsForm => ({

@@ -1,7 +1,7 @@
 // The floor, area and code fields shared by the position forms of phone and tablet: their props,
 // and the binding a form hands them in one `v-bind`.
 import type { PropType } from 'vue'
-import type { PairForm } from './positions-form'
+import type { PairForm } from './form-rules'
 
 export const positionFieldsProps = {
   floor: { type: String, default: '' },

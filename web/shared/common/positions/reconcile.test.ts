@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resetProcessVars } from '../constants'
-import { loadHWDevices, setPair, setPairs } from './positions'
-import { onDeviceScanned } from './list-upkeep'
-import { device, emit, json, setup } from './test-host'
+import { resetProcessVars } from '../../constants'
+import { loadHWDevices, setPair, setPairs } from './reconcile'
+import { onDeviceScanned } from '../list-upkeep'
+import { device, emit, json, setup } from '../test-host'
 
 afterEach(() => {
   vi.clearAllTimers()

@@ -2,14 +2,14 @@
 // or changed, its device written first when it is in the mesh and the table only on its answer.
 // Each screen supplies `hide` and `editorClosed` (where the back key goes after a save).
 import { defineComponent } from 'vue'
-import { ask } from '../ask'
-import { qelmesh, setCallback } from '../bridge'
-import { SET_POSITION } from '../constants'
-import { mint } from '../mint'
-import type { DeviceRecord, PositionRecord } from '../types'
-import { _isEmpty } from '../util/encodings'
-import { toast } from '../util/notices'
-import { loadHWDevices } from './positions'
+import { ask } from '../../ask'
+import { qelmesh, setCallback } from '../../bridge'
+import { SET_POSITION } from '../../constants'
+import { mint } from '../../mint'
+import type { DeviceRecord, PositionRecord } from '../../types'
+import { _isEmpty } from '../../util/encodings'
+import { toast } from '../../util/notices'
+import { loadHWDevices } from './reconcile'
 import {
   AREA_ARRAY,
   FLOOR_ARRAY,
@@ -25,8 +25,8 @@ import {
   normalMac,
   positionProblem,
   scannedMac,
-} from './positions-form'
-import { positionFieldsBinding, type PositionFieldsBinding } from './positions-fields'
+} from './form-rules'
+import { positionFieldsBinding, type PositionFieldsBinding } from './fields'
 
 /** The save waits this long behind the busy indicator before it acts. */
 export const SAVE_DELAY_MS = 500

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PositionRecord } from '../types'
+import type { PositionRecord } from '../../types'
 import {
   getLastPair,
   getNum,
@@ -10,7 +10,7 @@ import {
   positionProblem,
   scannedMac,
   type PairForm,
-} from './positions-form'
+} from './form-rules'
 
 const rec = (floor: string, area: string, code: string, mac = 'aa0000000001'): PositionRecord => ({ mac, code, floor, area })
 

@@ -1,16 +1,16 @@
 // The position tables of phone and tablet: the shown list (search and order) and the delete road,
 // which clears the positions of present devices first and drops a record only when its device
 // cleared (or is not in the mesh), so the next position pass cannot copy it back.
-import { multicastResults, qelmesh, readReply, requestDevicesMulticast, setCallback } from '../bridge'
-import type { Mint } from '../mint'
-import type { MeshStore } from '../store'
-import type { DeviceRecord, PositionRecord } from '../types'
-import { _isEmpty } from '../util/encodings'
-import { sortList } from '../util/sorting'
-import { searchRows } from '../pick/pick'
-import { toast } from '../util/notices'
-import { clearPositionsRequest } from './positions-form'
-import { positionText } from './positions'
+import { multicastResults, qelmesh, readReply, requestDevicesMulticast, setCallback } from '../../bridge'
+import type { Mint } from '../../mint'
+import type { MeshStore } from '../../store'
+import type { DeviceRecord, PositionRecord } from '../../types'
+import { _isEmpty } from '../../util/encodings'
+import { sortList } from '../../util/sorting'
+import { searchRows } from '../../pick/pick'
+import { toast } from '../../util/notices'
+import { clearPositionsRequest } from './form-rules'
+import { positionText } from './reconcile'
 
 /** A table record with its position text, as the tables list it. */
 export type ShownRecord = PositionRecord & { position: string }

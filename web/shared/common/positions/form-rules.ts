@@ -1,10 +1,10 @@
 // The rules the position forms share: the code proposal from the table, the next code, the
 // duplicate checks, the checks of floor, area, code and MAC, and the records and requests they
 // write. The device form, the phone entry editor and the tablet table all use them.
-import { composeRequest, type DeviceRequest } from '../bridge'
-import { SET_POSITION } from '../constants'
-import type { PositionRecord } from '../types'
-import { _isEmpty } from '../util/encodings'
+import { composeRequest, type DeviceRequest } from '../../bridge'
+import { SET_POSITION } from '../../constants'
+import type { PositionRecord } from '../../types'
+import { _isEmpty } from '../../util/encodings'
 
 /** The floors the pickers offer: "1F" to "16F". */
 export const FLOOR_ARRAY: readonly string[] = Array.from({ length: 16 }, (_, i) => `${i + 1}F`)

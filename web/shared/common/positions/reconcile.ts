@@ -1,12 +1,12 @@
 // Reconciling device positions with the native position table: a position a device reports is
 // saved to the table, and a device without one receives the table's.
 import { toRaw } from 'vue'
-import { composeRequest, parseList, qelmesh, requestDevice, setCallback } from '../bridge'
-import { SET_POSITION } from '../constants'
-import type { MeshStore } from '../store'
-import type { DeviceRecord, PositionRecord } from '../types'
-import { rememberScreen, rememberedScreen, type StoreHost } from './list-upkeep'
-import { getUtil } from './registry'
+import { composeRequest, parseList, qelmesh, requestDevice, setCallback } from '../../bridge'
+import { SET_POSITION } from '../../constants'
+import type { MeshStore } from '../../store'
+import type { DeviceRecord, PositionRecord } from '../../types'
+import { rememberScreen, rememberedScreen, type StoreHost } from '../list-upkeep'
+import { getUtil } from '../registry'
 
 /** What the position pass reads on the device tab. */
 export interface PositionHost {

@@ -3,11 +3,11 @@
 // them in the native key-value file "ROOMLIST". The rooms are derived from the devices, merged
 // with that file, and published sorted by name. These are the rules; the native calls are in
 // rooms-api.ts.
-import { multicastResults, parseObject, readReply, type DeviceRequest, type DeviceRequestFields } from '../bridge'
-import { REMOVE_GROUP, ROOM_LIST, SET_GROUP } from '../constants'
-import type { DeviceRecord } from '../types'
-import { decodeGbk } from '../util/gbk'
-import { gbkToStr, intsToHex, strSplit, toGbkBytes } from '../util/encodings'
+import { multicastResults, parseObject, readReply, type DeviceRequest, type DeviceRequestFields } from '../../bridge'
+import { REMOVE_GROUP, ROOM_LIST, SET_GROUP } from '../../constants'
+import type { DeviceRecord } from '../../types'
+import { decodeGbk } from '../../util/gbk'
+import { gbkToStr, intsToHex, strSplit, toGbkBytes } from '../../util/encodings'
 
 /** The picture of a room that no stored entry names, and of any entry naming another file. */
 export const DEFAULT_ROOM_IMG = 'room_5.jpg'

@@ -1,15 +1,15 @@
 // The device position form of phone and tablet: one device's position proposed, checked, written
 // into the device and, once it confirms, into the position table. Each screen supplies `hide`.
 import { defineComponent } from 'vue'
-import { ask, wasCancelled } from '../ask'
-import { takeBackKey } from '../overlay'
-import { qelmesh } from '../bridge'
-import { SET_POSITION } from '../constants'
-import { mint } from '../mint'
-import type { DeviceRecord, PositionRecord } from '../types'
-import { _isEmpty } from '../util/encodings'
-import { toast } from '../util/notices'
-import { splitPosition } from './positions'
+import { ask, wasCancelled } from '../../ask'
+import { takeBackKey } from '../../overlay'
+import { qelmesh } from '../../bridge'
+import { SET_POSITION } from '../../constants'
+import { mint } from '../../mint'
+import type { DeviceRecord, PositionRecord } from '../../types'
+import { _isEmpty } from '../../util/encodings'
+import { toast } from '../../util/notices'
+import { splitPosition } from './reconcile'
 import {
   AREA_ARRAY,
   FLOOR_ARRAY,
@@ -21,9 +21,9 @@ import {
   isCodeExist,
   isEditExist,
   positionProblem,
-} from './positions-form'
-import { positionFieldsBinding, type PositionFieldsBinding } from './positions-fields'
-import { SAVE_DELAY_MS } from './positions-editor-mixin'
+} from './form-rules'
+import { positionFieldsBinding, type PositionFieldsBinding } from './fields'
+import { SAVE_DELAY_MS } from './editor-mixin'
 
 export const positionsDeviceFormMixin = defineComponent({
   emits: ['setDevicePairShow'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DeviceRecord } from '../types'
+import type { DeviceRecord } from '../../types'
 import {
   mergeRooms,
   mergedRoomList,
@@ -10,7 +10,7 @@ import {
   roomValue,
   roomsByDevice,
   withRoomKey,
-} from './rooms'
+} from './rules'
 
 const dev = (mac: string, group?: unknown[]): DeviceRecord => ({ mac, name: mac, tid: 1, characteristics: [], group: group as string[] })
 
