@@ -2,7 +2,7 @@
 // list (the room name in GBK, padded to six bytes), with each room's name and picture kept beside
 // them in the native key-value file "ROOMLIST". The rooms are derived from the devices, merged
 // with that file, and published sorted by name. These are the rules; the native calls are in
-// rooms-api.ts.
+// api.ts.
 import { multicastResults, parseObject, readReply, type DeviceRequest, type DeviceRequestFields } from '../../bridge'
 import { REMOVE_GROUP, ROOM_LIST, SET_GROUP } from '../../constants'
 import type { DeviceRecord } from '../../types'
