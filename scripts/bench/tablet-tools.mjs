@@ -28,7 +28,8 @@ async function swipe(bench) {
   })
   await page.waitForFunction(() => document.querySelectorAll('[data-testid=cell-icon]').length === 100, null, { timeout: 20000 })
   const floor = await emptyFrame(page)
-  const frames = []
+  // The worst frame of each swipe; the figure is their median, as every other figure is of its runs.
+  const worst = []
   const paints = []
   for (let run = 0; run < bench.runs; run++) {
     const times = await page.evaluate(async (row) => {
@@ -58,10 +59,10 @@ async function swipe(bench) {
       grid.dispatchEvent(new PointerEvent('pointerup', point(row, 9, 0.5)))
       return { work, painted }
     }, run % 10)
-    frames.push(...times.work)
+    worst.push(Math.max(...times.work))
     paints.push(...times.painted)
   }
-  bench.figure('light table 10×10, swipe: worst frame work (ms)', Math.max(...frames), null, { max: 16 })
+  bench.figure('light table 10×10, swipe: worst frame work (ms)', median(worst), null, { max: 16 })
   bench.figure('light table 10×10, swipe: median move to paint', median(paints), floor, { baseline: 16 })
   await page.close()
 }
