@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildTrees, meshRecords } from '../web/shared/common/topology'
+import { buildTrees, meshRecords } from '../web/shared/common/topology/rules'
 import { call, forget, listen, parse, setup } from './test-helpers'
 
 afterEach(() => {

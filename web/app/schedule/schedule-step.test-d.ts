@@ -3,7 +3,7 @@
 // reaches its save, title and timers only when it took them in `setup()`. An `@ts-expect-error`
 // line that stops erroring fails the check.
 import { defineComponent } from 'vue'
-import type { ScheduleRecord } from '@/shared/common/schedules'
+import type { ScheduleRecord } from '@/shared/common/schedules/rules'
 import { scheduleStepProps, useScheduleStep } from './schedule-step'
 
 declare const record: ScheduleRecord

@@ -3,7 +3,7 @@
 // `props: scheduleStepProps` and takes the rest through `setup(props) { return useScheduleStep(props) }`.
 import { computed, ref, type ComputedRef, type ExtractPropTypes, type PropType, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import type { ScheduleCallback, ScheduleRecord } from '@/shared/common/schedules'
+import type { ScheduleCallback, ScheduleRecord } from '@/shared/common/schedules/rules'
 import { useScreenTimers, type ScreenTimers } from '@/shared/common/screen-timers'
 import { mint } from '@/shared/mint'
 import { usePhoneStore } from '@/shared/store'

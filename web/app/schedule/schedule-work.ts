@@ -15,7 +15,7 @@ import {
   type ScheduleCallback,
   type ScheduleInterval,
   type ScheduleRecord,
-} from '@/shared/common/schedules'
+} from '@/shared/common/schedules/rules'
 import { mint } from '@/shared/mint'
 import type { DeviceRecord } from '@/shared/types'
 import { Util } from '@/shared/util'

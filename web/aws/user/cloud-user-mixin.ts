@@ -6,7 +6,7 @@ import { setCallback } from '@/shared/bridge'
 import { askUpgradeList, startLogin, switchFrontEnd } from '@/shared/cloud/api'
 import { bindExitOnBack } from '@/shared/back-key'
 import { relogCloud } from '@/shared/cloud/account-actions'
-import { upgradeableDevices, type UpgradeEntry } from '@/shared/common/ota-cloud'
+import { upgradeableDevices, type UpgradeEntry } from '@/shared/common/firmware/cloud-rules'
 import { mint } from '@/shared/mint'
 import { userTabMixin } from '@/shared/parts/user-tab'
 

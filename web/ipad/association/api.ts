@@ -1,7 +1,7 @@
 // What the canvases send to the native part: the stored records of tiles and events, and the
 // events a device keeps or loses when a line or a tile goes. Answers come to global callbacks.
 import { composeRequest, qelmesh, requestDevice } from '@/shared/bridge'
-import type { DeviceEvent } from '@/shared/common/events'
+import type { DeviceEvent } from '@/shared/common/events/rules'
 import type { EventsPositionRecord } from './records'
 
 export function saveRecord(record: EventsPositionRecord): void {

@@ -4,7 +4,7 @@
 // its own opening, its link check and what a double tap opens.
 import { defineComponent, markRaw } from 'vue'
 import { processVars } from '@/shared/constants'
-import { eventTargets, readMulticastEvents } from '@/shared/common/events'
+import { eventTargets, readMulticastEvents } from '@/shared/common/events/rules'
 import { stopBleScan } from '@/shared/common/phone-state'
 import { mint } from '@/shared/mint'
 import type { DeviceRecord } from '@/shared/types'

@@ -18,7 +18,7 @@ import {
   SYSC,
   TOUCH_PAD_SWITCH,
 } from '@/shared/constants'
-import type { DeviceEvent } from '@/shared/common/events'
+import type { DeviceEvent } from '@/shared/common/events/rules'
 import { findCharacteristic, kindOf } from '@/shared/device'
 import type { Characteristic, DeviceRecord } from '@/shared/types'
 

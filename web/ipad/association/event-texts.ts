@@ -1,6 +1,6 @@
 // What the event list and the event editor say about an event. Names and compare values come from
 // the devices, so they are read defensively and shown as text.
-import type { DeviceEvent } from '@/shared/common/events'
+import type { DeviceEvent } from '@/shared/common/events/rules'
 import { kindOf } from '@/shared/device'
 
 /** The part of a name before its first "_"; a name without one is given whole. */

@@ -1,13 +1,13 @@
 // Which pair of tiles a drawn line may join, the default event set it writes, and the tile labels.
 import { TOUCH_PAD_SWITCH } from '@/shared/constants'
+import { _addRequestEvent } from '@/shared/common/events/api'
 import {
-  _addRequestEvent,
   lightSyscEvents,
   sensorDefaultEvents,
   switchDefaultEvents,
   switchTouchDefaultEvents,
   type DeviceEvent,
-} from '@/shared/common/events'
+} from '@/shared/common/events/rules'
 import { kindOf } from '@/shared/device'
 
 export type { DeviceEvent }

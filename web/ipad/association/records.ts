@@ -3,7 +3,7 @@
 // what is sent to it is in api.ts.
 import { isNoAnswer, parseObject } from '@/shared/bridge'
 import { Base64 } from '@/shared/util'
-import type { DeviceEvent } from '@/shared/common/events'
+import type { DeviceEvent } from '@/shared/common/events/rules'
 
 export interface Place {
   top: number

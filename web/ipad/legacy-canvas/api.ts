@@ -2,7 +2,7 @@
 // calls it shares with the device tab (../home/api.ts): its site list, the scans, and for a drawn link the parent's default events, with a tag naming the
 // pair so that the answer to `OnAsyncDevice` finds the link it confirms.
 import { composeRequest, qelmesh, requestDevice, requestDevicesMulticast } from '@/shared/bridge'
-import type { DeviceEvent } from '@/shared/common/events'
+import type { DeviceEvent } from '@/shared/common/events/rules'
 
 export const LINK_ANSWER_CALLBACK = 'OnAsyncDevice'
 

@@ -1,7 +1,7 @@
 // The earlier canvas page's pending links: the events sent for a drawn link wait in the web view's
 // session storage under "childMac_parentMac" until the device answers, so that several links can
 // be pending at once and a reply finds what it confirms.
-import type { DeviceEvent } from '@/shared/common/events'
+import type { DeviceEvent } from '@/shared/common/events/rules'
 
 const key = (child: string, parent: string): string => `${child}_${parent}`
 

@@ -3,7 +3,7 @@
 // never answers is taken back after LINK_ANSWER_MS. The waits end with the screen's scope.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { parseObject, readReply, singleResult } from '@/shared/bridge'
-import type { DeviceEvent } from '@/shared/common/events'
+import type { DeviceEvent } from '@/shared/common/events/rules'
 import { sendLinkEvents } from './api'
 import { isParked, parkLink, takeLink } from './parked-links'
 

@@ -4,7 +4,7 @@ import { defineComponent, toRaw } from 'vue'
 import { composeRequest, readReply, requestDevice, setCallback, singleResult } from '@/shared/bridge'
 import { GET_SNIFFER } from '@/shared/constants'
 import { getMint } from '@/shared/common/registry'
-import { blankConfig, filterLabel, rawText, typeLabel, type SnifferConfig } from '@/shared/common/sniffer'
+import { blankConfig, filterLabel, rawText, typeLabel, type SnifferConfig } from '@/shared/common/sniffer/rules'
 import type { DeviceRecord } from '@/shared/types'
 
 /** From opening to asking the root. */

@@ -1,6 +1,6 @@
 // Mesh devices heard as iBeacon devices: which devices the beacon list shows, how scan reports
 // update the collected adverts, and the checks of the beacon settings before they are written.
-import type { BleAdvert, DeviceRecord } from '../types'
+import type { BleAdvert, DeviceRecord } from '../../types'
 
 /** The listed devices whose MAC is the `bssid` of a collected advert, each once, in list order. */
 export function beaconRows(adverts: readonly BleAdvert[], devices: readonly DeviceRecord[]): DeviceRecord[] {

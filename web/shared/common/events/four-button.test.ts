@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { _assemblyLongEvent, setModelEvent } from './events-buttons'
+import { _assemblyLongEvent, setModelEvent } from './buttons'
 import {
   HOLD_PALETTE,
   PRESS_PALETTE,
@@ -10,7 +10,7 @@ import {
   readBackEvents,
   singleGroupEvents,
   type ButtonActions,
-} from './events-four-button'
+} from './four-button'
 
 const L = ['aa0000000001', 'aa0000000002']
 

@@ -16,8 +16,8 @@ import {
   withLoaded,
   withPushed,
   type SnifferRecord,
-} from './sniffer'
-import type { DeviceRecord } from '../types'
+} from './rules'
+import type { DeviceRecord } from '../../types'
 
 // A time zone with daylight saving: the windows must keep their calendar edges across its changes.
 // Set before the tables below are built, since they hold local times.

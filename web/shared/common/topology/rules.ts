@@ -1,8 +1,8 @@
 // The mesh topology as trees: the devices' "get_mesh_config" records become one tree per root,
 // grouped by mesh id, with the node labels and the colours of devices that came and went.
-import { deviceTitle } from '../device/row-view'
-import type { DeviceRecord, GroupRecord } from '../types'
-import { isolated } from '../util/bidi'
+import { deviceTitle } from '../../device/row-view'
+import type { DeviceRecord, GroupRecord } from '../../types'
+import { isolated } from '../../util/bidi'
 
 /** One answering device's mesh configuration; further keys travel along for the details. */
 export interface MeshConfigRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { composeRequest } from '../bridge'
+import { composeRequest } from '../../bridge'
 import {
   completeIntervals,
   editableOf,
@@ -12,7 +12,7 @@ import {
   setCalendarFields,
   tripleToNumber,
   type ListedSchedule,
-} from './schedules'
+} from './rules'
 
 const on = (start: string, end: string) => ({ start, end, state: 'ON' as const })
 

@@ -8,9 +8,9 @@ import {
   MULTIPLE_GROUP,
   SINGLE_GROUP,
   STATUS_CID,
-} from '../constants'
-import type { DeviceEvent } from './events'
-import { _assemblyLongEvent, setModelEvent } from './events-buttons'
+} from '../../constants'
+import type { DeviceEvent } from './rules'
+import { _assemblyLongEvent, setModelEvent } from './buttons'
 
 export interface PaletteEntry {
   id: string

@@ -1,8 +1,8 @@
 // The rules of a firmware update run, free of the screen: the update type, the progress bar, the
 // clock, what a result means for the targets, and the check of a typed image address.
-import type { DeviceRecord } from '../types'
-import { plainUrl } from '../util/addresses'
-import { DIRECTION_CONTROLS } from '../util/bidi'
+import type { DeviceRecord } from '../../types'
+import { plainUrl } from '../../util/addresses'
+import { DIRECTION_CONTROLS } from '../../util/bidi'
 
 /** Update types as `startOTA` takes them. */
 export type OtaType = 1 | 2 | 3

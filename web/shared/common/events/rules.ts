@@ -1,9 +1,8 @@
 // Events held by trigger devices (switches, touch pads, sensors, lights): the record, the three
 // requests that read, write and remove them, the reply reader, and the default events of every
-// trigger kind. Everything here is a pure function except `_addRequestEvent` and the `...DefaultEvent`
-// senders, which hand one "set_event" to the bridge and wait for nothing. The phone's association
-// editor and the tablet's association canvas both build on this module.
-import { composeRequest, multicastResults, readReply, requestDevice, singleResult, type DeviceRequest } from '../bridge'
+// trigger kind. Everything here is pure: the senders sit in ./api. The phone's association editor
+// and the tablet's association canvas both build on this module.
+import { composeRequest, multicastResults, readReply, singleResult, type DeviceRequest } from '../../bridge'
 import {
   BRIGHTNESS_CID,
   CONTROL,
@@ -54,7 +53,7 @@ import {
   TOUC_PAD_BTN_3,
   VALUE_CID,
   type TriggerCompare,
-} from '../constants'
+} from '../../constants'
 
 export interface EventCharacteristic {
   cid: number
@@ -251,11 +250,6 @@ export function setEventRequest(mac: string, events: readonly DeviceEvent[], hos
   })
 }
 
-/** Sends the events to their trigger in one "set_event" and waits for nothing. */
-export function _addRequestEvent(mac: string, events: readonly DeviceEvent[], host: unknown): void {
-  requestDevice(setEventRequest(mac, events, host))
-}
-
 export interface GetEventInput {
   mac: string
   host: unknown
@@ -295,21 +289,6 @@ export function removeEventRequest({ mac, host, names, callback, tag }: RemoveEv
     tag,
   })
 }
-
-// ---- the senders of the default events: one "set_event" each ----
-
-export const switchDefaultEvent = (mac: string, macs: readonly string[], host: unknown): void =>
-  _addRequestEvent(mac, switchDefaultEvents(mac, macs), host)
-export const switchTouchDefaultEvent = (mac: string, macs: readonly string[], host: unknown): void =>
-  _addRequestEvent(mac, switchTouchDefaultEvents(mac, macs), host)
-export const sensorDefaultEvent = (mac: string, macs: readonly string[], host: unknown): void =>
-  _addRequestEvent(mac, sensorDefaultEvents(mac, macs), host)
-export const sensor24DefaultEvent = (mac: string, macs: readonly string[], host: unknown): void =>
-  _addRequestEvent(mac, sensor24DefaultEvents(mac, macs), host)
-export const lightSyscEvent = (mac: string, macs: readonly string[], host: unknown): void =>
-  _addRequestEvent(mac, lightSyscEvents(mac, macs), host)
-export const switchButtonDefaultEvent = (cid: number, mac: string, macs: readonly string[], host: unknown): void =>
-  _addRequestEvent(mac, switchButtonDefaultEvents(cid, macs), host)
 
 // ---- reading replies ----
 

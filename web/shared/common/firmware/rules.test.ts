@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { DeviceRecord } from '../types'
-import { applyResult, checkBinUrl, formatClock, nextUpgradeValue, otaTypeOf, runEntries, shownProgress } from './ota'
+import type { DeviceRecord } from '../../types'
+import { applyResult, checkBinUrl, formatClock, nextUpgradeValue, otaTypeOf, runEntries, shownProgress } from './rules'
 
 const device = (mac: string, corda_version?: unknown): DeviceRecord =>
   ({ mac, name: mac, tid: 1, characteristics: [], ...(corda_version === undefined ? {} : { corda_version }) }) as DeviceRecord

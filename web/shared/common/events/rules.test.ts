@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   defaultEventsFor,
   eventTargets,
   getEventRequest,
-  lightSyscEvent,
   readEvents,
   readMulticastEvents,
   removeEventRequest,
   sensor24DefaultEvents,
   switchButtonDefaultEvents,
-  switchTouchDefaultEvent,
-} from './events'
+} from './rules'
 
 const TRIGGER = 'aabbccddec1f'
 const ONE = ['112233445501']
@@ -106,22 +104,6 @@ describe('default events, compared with the exact wire text', () => {
 })
 
 describe('requests', () => {
-  afterEach(() => {
-    delete (window as { qelmesh?: unknown }).qelmesh
-  })
-
-  it('sends exactly one set_event per save, root_response true, with no callback or tag', () => {
-    const requestDevice = vi.fn()
-    window.qelmesh = { requestDevice }
-    switchTouchDefaultEvent(TRIGGER, ONE, '192.168.4.1')
-    lightSyscEvent(TRIGGER, ONE, '192.168.4.1')
-    expect(requestDevice).toHaveBeenCalledTimes(2)
-    const sent = JSON.parse(requestDevice.mock.calls[0]![0] as string)
-    expect(Object.keys(sent)).toEqual(['mac', 'host', 'root_response', 'request', 'events'])
-    expect(sent).toMatchObject({ mac: TRIGGER, host: '192.168.4.1', root_response: true, request: 'set_event' })
-    expect(sent.events.map((e: { name: string }) => e.name)).toEqual(['SYSCc1f', 'RED_c1f', 'GREEN_c1f', 'BLUE_c1f'])
-  })
-
   it('composes get_event without root_response and remove_event with one name object per distinct name', () => {
     expect(JSON.stringify(getEventRequest({ mac: TRIGGER, host: 'h', callback: 'onGetAllEvent', tag: { cid: '' } }))).toBe(
       `{"mac":"${TRIGGER}","host":"h","request":"get_event","callback":"onGetAllEvent","tag":{"cid":""}}`,

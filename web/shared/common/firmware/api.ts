@@ -2,7 +2,7 @@
 // comes on `onGetUpgradeFiles`, the download on `onDownloadLatestRom`, a run's progress and result
 // on `onOTAProgressChanged` and `onOTAResult`; the screen takes those callbacks.
 import { qelmesh } from '../../bridge'
-import type { OtaType } from '../../common/ota'
+import type { OtaType } from './rules'
 
 /** What `startOTA` takes, in its key order. */
 export interface OtaStart {

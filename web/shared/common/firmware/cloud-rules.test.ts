@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getDate, readUpgradeState, upgradeableDevices, upgradeStarted } from './ota-cloud'
+import { getDate, readUpgradeState, upgradeableDevices, upgradeStarted } from './cloud-rules'
 
 const list = (code: number, data: unknown) => JSON.stringify({ code, data })
 

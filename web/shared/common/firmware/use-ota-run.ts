@@ -14,8 +14,8 @@ import {
   simulatedValue,
   type OtaOutcome,
   type OtaType,
-} from '../../common/ota'
-import { startOta, type OtaStart } from './ota-api'
+} from './rules'
+import { startOta, type OtaStart } from './api'
 
 export interface OtaRunState {
   /** A run was started and its result has not come: only then do pushes count. */

@@ -1,6 +1,6 @@
 // The cloud firmware upgrade as the screens read it: the list of upgradeable devices, one device's
 // upgrade state and the dates of its firmware versions.
-import { isNoAnswer, parseObject } from '../bridge'
+import { isNoAnswer, parseObject } from '../../bridge'
 
 export interface UpgradeEntry {
   iotId: string

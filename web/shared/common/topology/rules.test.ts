@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { GroupRecord } from '../types'
-import { buildTrees, labelColor, meshRecords, newTitles, tabTitle, type MeshConfigRecord, type TopologyNode } from './topology'
+import type { GroupRecord } from '../../types'
+import { buildTrees, labelColor, meshRecords, newTitles, tabTitle, type MeshConfigRecord, type TopologyNode } from './rules'
 
 const look = { name: (mac: string) => `n-${mac}`, color: () => '#666' }
 const rec = (mac: string, layer: unknown, parent_mac = '', id = 'aa'): MeshConfigRecord => ({ mac, layer, parent_mac, id })

@@ -12,8 +12,8 @@ import {
   TEMPERATURE_CID,
   VALUE_CID,
   type TriggerCompare,
-} from '../constants'
-import type { DeviceEvent, EventCharacteristic } from './events'
+} from '../../constants'
+import type { DeviceEvent, EventCharacteristic } from './rules'
 
 /** Scene values may arrive as texts of whole numbers (the palette holds them so). */
 const whole = (value: unknown): number => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { BleAdvert, DeviceRecord } from '../types'
-import { beaconRows, checkIbeacon, deviceRssi, withAdverts } from './ibeacon'
+import type { BleAdvert, DeviceRecord } from '../../types'
+import { beaconRows, checkIbeacon, deviceRssi, withAdverts } from './rules'
 
 const advert = (mac: string, bssid: string, rssi = -60): BleAdvert => ({ mac, bssid, rssi, name: 'MESH_b', version: 0, beacon: 'MGW' })
 const device = (mac: string) => ({ mac, name: mac, tid: 1, characteristics: [] }) as DeviceRecord

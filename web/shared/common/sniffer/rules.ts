@@ -1,8 +1,8 @@
 // The sniffer as the screens read it: the settings record and its editor's checks, the records that
 // the mesh devices hear (live list and reports), the report windows and the time texts.
-import { SNIFFER_FILTER, SNIFFER_TYPE, type SnifferOption } from '../constants'
-import { deviceTitle } from '../device/row-view'
-import type { DeviceRecord } from '../types'
+import { SNIFFER_FILTER, SNIFFER_TYPE, type SnifferOption } from '../../constants'
+import { deviceTitle } from '../../device/row-view'
+import type { DeviceRecord } from '../../types'
 
 // ---- settings ----
 

@@ -4,9 +4,9 @@
 // Times on the wire: the days and clock times go to the devices as the user picked them, in the
 // phone's local time, under the fixed label "utc" that the devices expect; nothing is converted,
 // so a stored schedule opens and saves back unchanged in every time zone.
-import type { DeviceReplyObject, DeviceRequestFields } from '../bridge'
-import { multicastResults, readReply } from '../bridge'
-import { GTE_CALENDAR, REMOVE_CALENDAR, SET_CALENDAR } from '../constants'
+import type { DeviceReplyObject, DeviceRequestFields } from '../../bridge'
+import { multicastResults, readReply } from '../../bridge'
+import { GTE_CALENDAR, REMOVE_CALENDAR, SET_CALENDAR } from '../../constants'
 
 /** The time label the devices expect on every record (the times themselves are the phone's). */
 export const TIME_FORMAT = 'utc'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { REPORT_TIMEOUT_MS, SIMULATED_TICK_MS } from '../../common/ota'
+import { REPORT_TIMEOUT_MS, SIMULATED_TICK_MS } from './rules'
 import { useOtaRun } from './use-ota-run'
 
 const calls: { op: string; args: unknown[] }[] = []
