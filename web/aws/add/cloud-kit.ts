@@ -1,6 +1,7 @@
 // What the cloud add screens share: their notices, the Bluetooth LE scan and the reading of
 // Bluetooth pushes. The message lookup, the scan stop and the scan setting are Common's own.
-import { isNoAnswer, parseObject, qelmesh } from '@/shared/bridge'
+import { isNoAnswer, parseObject } from '@/shared/bridge'
+import { startScan } from '@/shared/common/adding/api'
 import { translate } from '@/shared/notices'
 import { SCAN_MODE_2 } from '@/shared/common/phone-state'
 import { mint } from '@/shared/mint'
@@ -8,7 +9,7 @@ import type { MeshStore } from '@/shared/store'
 import { _isEmpty, toast } from '@/shared/util'
 
 export { translate, SCAN_MODE_2 }
-export { stopBleScan } from '@/shared/common/ble-scan'
+export { stopBleScan } from '@/shared/common/adding/api'
 
 export type Translate = (key: string) => string
 
@@ -29,7 +30,7 @@ export const isEmpty = (value: unknown): boolean => _isEmpty(value)
 
 /** The add screen's scan in mode 2; with Bluetooth off only the notice (2000 ms) shows. */
 export function startModeTwoScan(host: { $store: MeshStore; $t?: Translate }): void {
-  if (host.$store.blueInfo === true) qelmesh('startBleScan', SCAN_MODE_2)
+  if (host.$store.blueInfo === true) startScan(2)
   else toast(mint, translate(host, 'bleConDesc'))
 }
 

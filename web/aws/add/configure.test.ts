@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const toasts: string[] = []
 vi.mock('@/shared/mint', () => ({ mint: { toast: (text: string) => void toasts.push(text), indicator: { open() {}, close() {} } } }))
 
-import { ADVANCED_FIELDS } from '@/shared/common/adding/network'
+import { ADVANCED_FIELDS } from '@/shared/common/adding/rules'
 import { asScreenStore } from '@/shared/store'
 import type { ScanListEntry } from '@/shared/types'
 import {

@@ -4,7 +4,8 @@
 //
 // The Wi-Fi password passes through here on its way to the native part; nothing in this file
 // logs a request or a field that may hold one.
-import { aliyun, parseList, qelmesh } from '@/shared/bridge'
+import { parseList } from '@/shared/bridge'
+import { startConfigure, startScan, stopConfigure } from '@/shared/common/adding/api'
 import { BEACON_MAY } from '@/shared/constants'
 import type { BleAdvert, ScanListEntry } from '@/shared/types'
 import { Base64, _isEmpty, convert, isCloud, setStatusBarBlue, setStatusBarGray } from '@/shared/util'
@@ -41,10 +42,12 @@ export interface CloudConHost extends ConHost {
 
 const onAndroid = (self: Pick<ConHost, '$store'>): boolean => self.$store.systemInfo === 'Android'
 
+/** On Android the cloud side runs the configuration; elsewhere the mesh bridge does. */
+const configBridge = (self: Pick<ConHost, '$store'>) => (onAndroid(self) ? 'aliyun' : 'qelmesh')
+
 /** Stops the running configuration on the bridge that runs it. */
 export function stopCloudConfig(self: Pick<ConHost, '$store'>): void {
-  if (onAndroid(self)) aliyun('stopConfig')
-  else qelmesh('stopConfigureTenvo')
+  stopConfigure(configBridge(self))
 }
 
 function stopTimers(self: CloudConHost): void {
@@ -82,7 +85,7 @@ export function cloudConWifi(self: CloudConHost): void {
     self,
     () => {
       setStatusBarBlue()
-      qelmesh('startBleScan')
+      startScan()
     },
     () => chooseCloudDevice(self),
   )
@@ -110,10 +113,7 @@ export function chooseCloudDevice(self: CloudConHost): void {
     util: cloudUtil,
     withBeacon: true,
     fail: (reason) => setCloudFail(self, reason),
-    start: (argument) => {
-      if (onAndroid(self)) aliyun('startConfig', argument)
-      else qelmesh('startConfigureTenvo', argument)
-    },
+    start: (argument) => startConfigure(argument, configBridge(self)),
   })
 }
 

@@ -1,11 +1,12 @@
 // The cloud add screen's list: devices heard with the cloud tag "MAY", filtered by the RSSI
 // threshold, the search text and favourites, and the pick that goes on to the Wi-Fi form.
 import { takeBackKey } from '@/shared/overlay'
-import { parseList, qelmesh, setCallback } from '@/shared/bridge'
+import { parseList, setCallback } from '@/shared/bridge'
 import { BEACON_MAY } from '@/shared/constants'
 import type { BleAdvert, ScanListEntry } from '@/shared/types'
 import { assemblyObject, blueNameDecode, isCloud } from '@/shared/util'
 import { RSSI_MAX, RSSI_MIN, filterRows, mergeScanReport, onLoadMacs, toggleSelection, type ResetHost } from '@/shared/common/adding'
+import { loadFavourites, stopScan } from '@/shared/common/adding/api'
 import { bluetoothOn, cloudNotice, isEmpty, nextTurn, startModeTwoScan, stopBleScan, translate } from './cloud-kit'
 
 /** The cloud add screen as this logic sees it: the phone's add screen without positions, slider bounds and menu. */
@@ -25,7 +26,7 @@ export function clampRssi(value: unknown): number {
 export function showCloudReset(self: CloudResetHost): void {
   setCallback('onLoadMacs', (t) => self.onLoadMacs(t))
   self.systemInfo = self.$store.systemInfo === 'Android'
-  qelmesh('loadMacs')
+  loadFavourites()
   self.scanDeviceList = []
   self.isSelectedMacs = []
   self.$store.commit('setScanDeviceList', [])
@@ -138,7 +139,7 @@ export function cloudJumpNetwork(self: CloudResetHost): void {
 export function hideCloudReset(self: CloudResetHost, emitClose: () => void): void {
   self.$store.commit('setShowScanBle', true)
   emitClose()
-  qelmesh('stopBleScan')
+  stopScan()
   self.addFlag = false
 }
 

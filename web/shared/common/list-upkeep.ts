@@ -11,7 +11,7 @@ import { screenOnTop, setBackgroundScan } from '../overlay'
 import type { MeshStore } from '../store'
 import type { Characteristic, DeviceRecord } from '../types'
 import type { DeviceHost, DeviceHostRefs } from './device-host'
-import { stopBleScan } from './ble-scan'
+import { stopBleScan } from './adding/api'
 import { getUtil } from './registry'
 import { markFirstListShown } from '../first-list'
 

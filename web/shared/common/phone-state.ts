@@ -7,7 +7,7 @@ import { screenOnTop } from '../overlay/on-top'
 import type { MeshStore } from '../store'
 import type { BleAdvert, WifiInfo } from '../types'
 import type { DeviceHost } from './device-host'
-import { stopBleScan } from './ble-scan'
+import { SCAN_MODE_2, stopBleScan } from './adding/api'
 import { callChild, reload } from './list-upkeep'
 import { showNotice, translate, type Translate } from '../notices'
 import { getUtil } from './registry'
@@ -19,7 +19,7 @@ export const WHITELIST_CLEAR_MS = 60000
 /** A Wi-Fi network change waits this long for the next one before the rescan. */
 export const WIFI_PAUSE_MS = 3000
 /** The scan settings of the add screens. */
-export const SCAN_MODE_2 = '{"settings":{"scan_mode":2}}'
+export { SCAN_MODE_2 }
 
 /** What the scan start needs of its caller: the store and the message lookup. */
 export interface ScanHost {
@@ -44,7 +44,7 @@ export function startBleScan(host: ScanHost, mode?: number): void {
   }
 }
 
-/** Stopping the scan lives in its own file (the list upkeep needs it too); it stays a phone-state member. */
+/** Stopping the scan is the add road's native call (the list upkeep needs it too); it stays a phone-state member. */
 export { stopBleScan }
 
 // ---- the return to the device list ----

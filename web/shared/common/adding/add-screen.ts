@@ -2,13 +2,14 @@
 // the phone lacks either), its opening and closing, its own scan and back key, its menu and help
 // sheet, and Next to the Wi-Fi form.
 import { takeBackKey } from '../../overlay'
-import { qelmesh, setCallback } from '../../bridge'
-import { stopBleScan } from '../ble-scan'
+import { setCallback } from '../../bridge'
 import { showNotice, translate } from '../../notices'
 import { onBluetoothStateChanged, startBleScan } from '../phone-state'
 import { getUtil } from '../registry'
 import type { AddTabHost, ResetHost, ResetMenuHost } from './hosts'
-import { adverts, callChild, child, clampRssi, nextTurn } from './helpers'
+import { stopBleScan, stopScan } from './api'
+import { adverts, callChild, child, nextTurn } from './helpers'
+import { clampRssi } from './rules'
 import { getLoadMacs, initResetSlider, resetList, setScanList } from './scan-list'
 
 /** Opens the add screen, or the Wi-Fi or Bluetooth help when the phone lacks either. */
@@ -107,7 +108,7 @@ export function resetReturn(self: ResetHost): void {
 export function hideReset(self: ResetHost, emitClose: () => void): void {
   self.$store.commit('setShowScanBle', true)
   emitClose()
-  qelmesh('stopBleScan')
+  stopScan()
   self.addFlag = false
 }
 

@@ -9,63 +9,41 @@
 // The Wi-Fi password and the mesh password pass through here on their way to the native part;
 // nothing in this file logs a request or a field that may hold one.
 import { takeBackKey } from '../../overlay'
-import { parseObject, qelmesh, reportFailure, setCallback } from '../../bridge'
-import { BEACON_MAY, processVars } from '../../constants'
-import type { BleAdvert } from '../../types'
-import { stopBleScan } from '../ble-scan'
+import { parseObject, reportFailure, setCallback } from '../../bridge'
+import { BEACON_MAY } from '../../constants'
 import { translate } from '../../notices'
 import { startBleScan } from '../phone-state'
 import { getUtil } from '../registry'
 import type { ConHost, ConStops } from './hosts'
-import { adverts, scanList, text, wifiOf, type Timer } from './helpers'
-import { ADVANCED_FIELDS, type MoreObj } from './network'
-
-/** The Bluetooth LE scan of an attempt runs this long before the device is chosen. */
-export const CHOOSE_DEVICE_MS = 5000
-/** Pause before an automatic retry. */
-export const RETRY_DELAY_MS = 2000
-/** A configuration whose progress stops is given up after this long without a progress push. */
-export const PROGRESS_STALL_MS = 30000
-/** Automatic retries after the first attempt. */
-export const MAX_RETRIES = 3
-/** The screens close this long after the success code. */
-export const SUCCESS_CLOSE_MS = 1000
-/** The progress creeps by 1 per tick up to this value while nothing is reported. */
-export const CREEP_LIMIT = 5
-export const CREEP_TICK_MS = 1000
-
-/** Progress codes of `onConfigureProgress`. */
-export const CODE_SUCCESS = 300
-/** Named failures and their reasons: a message key, or a fixed text of the system's own. */
-export const NAMED_FAILURES: Readonly<Record<number, { key?: string; text?: string }>> = {
-  1: { key: 'conRouteFailDesc' },
-  16: { key: 'pwdFailDesc' },
-  17: { text: 'AP not found' },
-  18: { text: 'AP forbid' },
-  19: { text: 'Configure data error' },
-}
-/** The failure whose reason is the native part's own message. */
-export const CODE_MESSAGE_FAILURE = -20
-
-/** The argument of `startConfigureTenvo`, in its key order. */
-export interface ConfigureRequest {
-  ble_addr: string
-  beacon?: boolean
-  ssid: string
-  password: string
-  white_list: string[]
-  bssid?: string
-  mesh_id: number[]
-  version: number
-  [advanced: string]: unknown
-}
+import { clearBleCache, saveMeshId, startConfigure, stopBleScan, stopConfigure, stopScan } from './api'
+import { adverts, scanList, type Timer } from './helpers'
+import {
+  CHOOSE_DEVICE_MS,
+  CODE_MESSAGE_FAILURE,
+  CODE_SUCCESS,
+  CREEP_LIMIT,
+  CREEP_TICK_MS,
+  MAX_RETRIES,
+  NAMED_FAILURES,
+  PROGRESS_STALL_MS,
+  RETRY_DELAY_MS,
+  SUCCESS_CLOSE_MS,
+  buildConfigureRequest,
+  chooseAdvert,
+  percent,
+  text,
+  wifiOf,
+  type ConfigureRequest,
+  type RequestInput,
+  type RequestUtil,
+} from './rules'
 
 /** Opening of a progress screen; `start` runs the first attempt at once. */
 export function openCon(self: ConHost, start: () => void): void {
   takeBackKey(() => self.hide())
   setCallback('onConfigureProgress', (t) => self.onConfigureProgress(t))
   setCallback('onScanBLE', (t) => self.onConScanBLE(t))
-  qelmesh('stopBleScan')
+  stopScan()
   self.wifiInfo = self.$store.wifiInfo
   self.addFlag = true
   self.value = 0
@@ -153,56 +131,6 @@ export function conWifi(self: ConHost): void {
   )
 }
 
-/**
- * The device that receives the configuration: the strongest advert of the last report that is a
- * picked device, heard with a usable RSSI and able to be more than a leaf. Ties keep the earlier.
- */
-export function chooseAdvert(report: readonly BleAdvert[], whitelist: readonly string[]): BleAdvert | undefined {
-  const allowed = new Set(whitelist)
-  let best = -1000
-  let choice: BleAdvert | undefined
-  for (const advert of report) {
-    const rssi = Number(advert.rssi)
-    if (rssi === 0 || !Number.isFinite(rssi) || !allowed.has(advert.bssid) || advert.only_beacon === true) continue
-    if (rssi > best) {
-      best = rssi
-      choice = advert
-    }
-  }
-  return choice
-}
-
-/** The parts of `Util` the request needs, passed in so that screens without `Common` build it too. */
-export type RequestUtil = { convert(meshId: string): number[]; _isEmpty(value: unknown): boolean }
-
-export interface RequestInput {
-  advert: BleAdvert
-  /** Present only on screens whose request carries it, right after `ble_addr`. */
-  beacon?: boolean
-  wifiName: string
-  password: string
-  whitelist: string[]
-  bssid: string
-  meshId: string
-  moreObj: MoreObj
-}
-
-/** The request in its key order; the router's BSSID only when the phone knows it. */
-export function buildConfigureRequest(input: RequestInput, util: RequestUtil): ConfigureRequest {
-  const request: ConfigureRequest = {
-    ble_addr: input.advert.mac,
-    ...(input.beacon === undefined ? {} : { beacon: input.beacon }),
-    ssid: input.wifiName,
-    password: input.password,
-    white_list: input.whitelist,
-    ...(util._isEmpty(input.bssid) ? {} : { bssid: input.bssid }),
-    mesh_id: util.convert(input.meshId),
-    version: Number(input.advert.version),
-  }
-  for (const [key] of ADVANCED_FIELDS) request[key] = key in input.moreObj ? input.moreObj[key] : null
-  return request
-}
-
 /** The request in its key order; the router's BSSID only when the phone knows it. */
 export function configureRequest(input: Omit<RequestInput, 'beacon'>): ConfigureRequest {
   return buildConfigureRequest(input, getUtil())
@@ -240,7 +168,7 @@ function stopAwaitingProgress(self: ConHost): void {
 
 /** The end of an attempt's scan: choose, save the mesh id, start the configuration. */
 export function configureChosen(self: ConHost, steps: ChooseSteps): void {
-  qelmesh('stopBleScan')
+  stopScan()
   const far = translate(self, 'farDeviceDesc')
   if (self.rssiList.length === 0) return steps.fail(far)
   const picked = scanList(self.$store)
@@ -260,7 +188,7 @@ export function configureChosen(self: ConHost, steps: ChooseSteps): void {
     },
     steps.util,
   )
-  qelmesh('saveMeshId', self.meshId)
+  saveMeshId(self.meshId)
   self.configuring = true
   awaitProgress(self, steps.fail)
   steps.start(JSON.stringify(request))
@@ -272,17 +200,12 @@ export function chooseDevice(self: ConHost): void {
     util: getUtil(),
     withBeacon: false,
     fail: (reason) => setFail(self, reason),
-    start: (argument) => qelmesh('startConfigureTenvo', argument),
+    start: (argument) => startConfigure(argument),
   })
 }
 
 function listMessage(self: ConHost, message: string): void {
   if (message !== '' && !self.textList.includes(message)) self.textList = [...self.textList, message]
-}
-
-function percent(value: unknown): number | undefined {
-  const n = Math.round(Number(value))
-  return value === null || value === '' || !Number.isFinite(n) ? undefined : Math.min(100, Math.max(0, n))
 }
 
 /** What a screen does with the codes of a progress push. */
@@ -339,7 +262,7 @@ export function onConfigureProgress(self: ConHost, t?: string): void {
     onStep: () => setCallback('onConfigureProgress', (p) => self.onConfigureProgress(p)),
     succeed: (progress, message) => configured(self, progress, message),
     fail: (reason) => setFail(self, reason),
-    stopAttempt: () => qelmesh('stopConfigureTenvo'),
+    stopAttempt: () => stopConfigure(),
     retry: () => conWifi(self),
   })
 }
@@ -361,7 +284,7 @@ export function finishConfigured(self: ConHost, progress: number | undefined, me
   listMessage(self, message)
   self.desc = steps.desc
   stopBleScan()
-  qelmesh('clearBleCache')
+  clearBleCache()
   self.$store.commit('setScanDeviceList', [])
   self.count = 0
   steps.notify?.()
@@ -384,7 +307,7 @@ export function showFailView(self: ConHost, reason: string, stops: ConStops): vo
   self.configuring = false
   stopAwaitingProgress(self)
   stops.stopTimers()
-  qelmesh('stopBleScan')
+  stopScan()
   stops.stopConfig()
   self.success = false
   self.title = translate(self, 'connetFailDesc')
@@ -396,7 +319,7 @@ export function showFailView(self: ConHost, reason: string, stops: ConStops): vo
 
 /** The failure view with its reason; the native configuration is stopped. */
 export function setFail(self: ConHost, reason: string): void {
-  showFailView(self, reason, { stopTimers: () => stopTimer(self), stopConfig: () => qelmesh('stopConfigureTenvo') })
+  showFailView(self, reason, { stopTimers: () => stopTimer(self), stopConfig: () => stopConfigure() })
   setCallback('onConfigureProgress', (p) => self.onConfigureProgress(p))
 }
 
@@ -412,7 +335,7 @@ export function closeCon(self: ConHost, stops: ConStops, emitClose: () => void):
   self.configuring = false
   stopAwaitingProgress(self)
   stops.stopTimers()
-  qelmesh('stopBleScan')
+  stopScan()
   stops.stopConfig()
   self.configTimeoutId = cancel(self.configTimeoutId)
   self.chooseTimeoutId = cancel(self.chooseTimeoutId)
@@ -421,11 +344,7 @@ export function closeCon(self: ConHost, stops: ConStops, emitClose: () => void):
 
 /** Closing: the scan and the configuration stop, and no pending attempt fires afterwards. */
 export function hideCon(self: ConHost, emitClose: () => void): void {
-  closeCon(self, { stopTimers: () => stopTimer(self), stopConfig: () => qelmesh('stopConfigureTenvo') }, emitClose)
+  closeCon(self, { stopTimers: () => stopTimer(self), stopConfig: () => stopConfigure() }, emitClose)
 }
 
-/** Cancels a pending restart of the background scan without touching the running scan. */
-export function cancelScanRestart(): void {
-  if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
-  processVars.SCAN_DEVICE = null
-}
+export { cancelScanRestart } from './api'

@@ -1,10 +1,10 @@
 // What the screens of the add road share below their steps: reaching a child screen, the next
-// turn, reading scan reports and the picked scan list, and plain text of a loose field.
+// turn, reading scan reports and the picked scan list.
 import { toRaw } from 'vue'
 import { parseList } from '../../bridge'
 import { isRecord } from '../../device/characteristics'
 import type { MeshStore } from '../../store'
-import type { BleAdvert, ScanListEntry, WifiInfo } from '../../types'
+import type { BleAdvert, ScanListEntry } from '../../types'
 import { getUtil } from '../registry'
 
 export type Timer = ReturnType<typeof setTimeout>
@@ -40,18 +40,4 @@ export function adverts(text: string | undefined): BleAdvert[] | undefined {
 export function scanList(store: MeshStore): ScanListEntry[] {
   const list = toRaw(store.scanDeviceList)
   return Array.isArray(list) ? list : []
-}
-
-export const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
-
-/** The phone's network record, when it holds one. */
-export function wifiOf(value: unknown): WifiInfo | undefined {
-  return isRecord(value) ? (value as WifiInfo) : undefined
-}
-
-/** An RSSI threshold as a whole number within the slider's bounds; anything unreadable is the lower bound. */
-export function clampRssi(value: unknown, bounds: { rssiMin: number; rssiMax: number }): number {
-  const n = Math.round(Number(value))
-  if (!Number.isFinite(n)) return bounds.rssiMin
-  return Math.min(bounds.rssiMax, Math.max(bounds.rssiMin, n))
 }

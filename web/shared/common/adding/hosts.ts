@@ -5,7 +5,7 @@ import type { MeshStore } from '../../store'
 import type { BleAdvert, PositionRecord, ScanListEntry, WifiInfo } from '../../types'
 import type { Translate } from '../../notices'
 import type { Timer } from './helpers'
-import type { AdvancedField, AdvancedValue, MeshIdField, MoreObj, SavedNetwork } from './network'
+import type { AdvancedField, AdvancedValue, MeshIdField, MoreObj, SavedNetwork } from './rules'
 
 /** A device or group tab that opens the add road. */
 export interface AddTabHost {

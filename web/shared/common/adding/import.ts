@@ -4,7 +4,8 @@ import { isRecord } from '../../device/characteristics'
 import type { MeshStore } from '../../store'
 import type { PositionRecord, ScanListEntry } from '../../types'
 import { getUtil } from '../registry'
-import { isEmpty, scanList, text } from './helpers'
+import { isEmpty, scanList } from './helpers'
+import { text } from './rules'
 
 /** The entry of a position-table row that was not heard: it stands in until the device is heard. */
 export function importEntry(row: PositionRecord): ScanListEntry {

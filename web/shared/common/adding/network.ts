@@ -4,60 +4,17 @@
 // The Wi-Fi password and the mesh password pass through here on their way to the native part;
 // nothing in this file logs a request or a field that may hold one.
 import { takeBackKey } from '../../overlay'
-import { parseList, qelmesh, setCallback } from '../../bridge'
+import { parseList, setCallback } from '../../bridge'
 import { isRecord } from '../../device/characteristics'
-import { stopBleScan } from '../ble-scan'
 import { showNotice, translate } from '../../notices'
 import { getMint } from '../registry'
 import type { NetworkHost, NetworkKit } from './hosts'
-import { isEmpty, text, wifiOf } from './helpers'
-
-/** The Wi-Fi form runs its 5 GHz test this long after opening. */
-export const WIFI_TEST_MS = 1000
-/** The mesh id that an all-zero entry becomes. */
-export const ZERO_MESH_ID = '11:11:11:11:11:11'
-
-/** The advanced mesh parameters: request key and form field, in the order of the request. */
-export const ADVANCED_FIELDS = [
-  ['custom_data', 'customData'],
-  ['mesh_password', 'meshPwd'],
-  ['mesh_type', 'meshType'],
-  ['vote_percentage', 'votePercentage'],
-  ['vote_max_count', 'voteMaxCount'],
-  ['backoff_rssi', 'backoffRssi'],
-  ['scan_min_count', 'scanMinCount'],
-  ['scan_fail_count', 'scanFailCount'],
-  ['monitor_ie_count', 'monitorCount'],
-  ['root_healing_ms', 'rootHealing'],
-  ['root_conflicts_enable', 'rootEnable'],
-  ['fix_root_enable', 'fixEnable'],
-  ['capacity_num', 'capacityNum'],
-  ['max_layer', 'maxLayer'],
-  ['max_connection', 'maxConnect'],
-  ['assoc_expire_ms', 'assocExpire'],
-  ['beacon_interval_ms', 'beaconInterval'],
-  ['passive_scan_ms', 'passiveScan'],
-  ['monitor_duration_ms', 'monitorDuration'],
-  ['cnx_rssi', 'cnxRssi'],
-  ['select_rssi', 'selectRssi'],
-  ['switch_rssi', 'switchRssi'],
-  ['xon_qsize', 'xonQsize'],
-  ['retransmit_enable', 'retransmitEnable'],
-  ['data_drop_enable', 'dataDrop'],
-] as const
-
-export type AdvancedField = (typeof ADVANCED_FIELDS)[number][1]
-export type AdvancedValue = string | number | boolean | null
-export type MoreObj = Record<string, AdvancedValue>
-
-/** The six mesh-id fields, first to sixth. */
-export const MESH_ID_FIELDS = ['meshIdOne', 'meshIdTwo', 'meshIdThree', 'meshIdFour', 'meshIdFive', 'meshIdSex'] as const
-export type MeshIdField = (typeof MESH_ID_FIELDS)[number]
-
-export interface SavedNetwork {
-  ssid: string
-  password: string
-}
+import { loadMeshIds as askMeshIds, loadSavedNetworks, locationEnabled, sdkLevel, stopBleScan } from './api'
+import { isEmpty } from './helpers'
+import {
+  ADVANCED_FIELDS,
+  HEX_PART,
+  WIFI_TEST_MS, MESH_ID_FIELDS, is5GHz, meshIdOf, moreParams, text, wifiOf, type MeshIdField, type SavedNetwork } from './rules'
 
 const phoneKit: NetworkKit = {
   isEmpty: (value) => isEmpty(value),
@@ -82,8 +39,8 @@ export function openNetwork(self: NetworkHost, test: () => void): void {
   self.wifiEdited = false
   self.refillSsid = null
   takeBackKey(() => self.hide())
-  qelmesh('loadAPs')
-  qelmesh('loadMeshIds')
+  loadSavedNetworks()
+  askMeshIds()
   stopBleScan()
   self.addFlag = true
   self.isMore = false
@@ -126,12 +83,6 @@ export function refillForm(
     self.wifiEdited = false
   }
   steps.test()
-}
-
-/** 5 GHz: strictly between 4900 and 5900 MHz. */
-export function is5GHz(frequency: unknown): boolean {
-  const f = Number(frequency)
-  return frequency !== null && frequency !== '' && Number.isFinite(f) && f > 4900 && f < 5900
 }
 
 /** The 5 GHz test: a notice, and a confirmation before the configuration starts. */
@@ -183,8 +134,6 @@ export function fillMeshId(self: Record<MeshIdField, string>, id: unknown, empty
   })
 }
 
-const HEX_PART = /^[0-9a-fA-F]{1,2}$/
-
 /** After a key release in mesh-id field 1 to 6: two hexadecimal digits move on, anything else is emptied. */
 export function nextInput(self: NetworkHost, field: number): void {
   const name = MESH_ID_FIELDS[field - 1]
@@ -208,23 +157,6 @@ export function showPassword(self: Pick<NetworkHost, 'showPwd' | 'type'>): void 
   self.type = self.showPwd ? 'text' : 'password'
 }
 
-/** The mesh id as handed on: six zero parts become the fixed id, anything else goes as typed. */
-export function meshIdOf(parts: readonly string[]): string {
-  const allZero = parts.every((p) => HEX_PART.test(p) && parseInt(p, 16) === 0)
-  return allZero ? ZERO_MESH_ID : parts.join(':')
-}
-
-/** The advanced parameters under their request keys, in the request's order. */
-export function moreParams(self: Record<AdvancedField, AdvancedValue>): MoreObj {
-  const more: MoreObj = {}
-  for (const [key, field] of ADVANCED_FIELDS) more[key] = self[field] ?? null
-  return more
-}
-
-function answeredOn(value: unknown): boolean {
-  return value === true || value === 'true' || value === 1 || value === '1'
-}
-
 /** Next: Bluetooth, location (Android from level 23), Wi-Fi and mesh id, then the 5 GHz question. */
 export async function startWifi(self: NetworkHost): Promise<void> {
   return checkAndStart(self, phoneKit)
@@ -235,8 +167,7 @@ export async function checkAndStart(self: NetworkHost, kit: NetworkKit): Promise
   const store = self.$store
   if (store.blueInfo !== true) return kit.notice(translate(self, 'bleConDesc'))
   if (store.systemInfo === 'Android') {
-    const level = Number(qelmesh('getSDKInt'))
-    if (level >= 23 && !answeredOn(qelmesh('isLocationEnable'))) return kit.notice(translate(self, 'locationConDesc'))
+    if (sdkLevel() >= 23 && !locationEnabled()) return kit.notice(translate(self, 'locationConDesc'))
   }
   if (self.wifiName === translate(self, 'no')) return kit.notice(translate(self, 'wifiNoDesc'))
   const parts = MESH_ID_FIELDS.map((f) => self[f])

@@ -1,15 +1,14 @@
 // The add screen's Bluetooth LE scan list: the reports merged into it, the RSSI threshold, the
 // search and favourites filters, and the selection that goes on to the Wi-Fi form. The join
 // list and the cloud's add screen build on the same steps.
-import { parseList, qelmesh } from '../../bridge'
-import { countShown, searchRows, toggleKey } from '../../pick/pick'
+import { parseList } from '../../bridge'
+import { countShown, toggleKey } from '../../pick/pick'
 import type { BleAdvert, ScanListEntry } from '../../types'
 import { getUtil } from '../registry'
 import type { ResetHost } from './hosts'
-import { clampRssi, isEmpty, nextTurn, scanList } from './helpers'
-
-export const RSSI_MIN = -120
-export const RSSI_MAX = -40
+import { loadFavourites, setFavourite } from './api'
+import { isEmpty, nextTurn, scanList } from './helpers'
+import { clampRssi, filterRows, mergeScanReport } from './rules'
 
 /** The slider takes its start value on the next turn, once it is rendered. */
 export function initResetSlider(self: ResetHost): void {
@@ -26,7 +25,7 @@ export function changeRssi(self: ResetHost, value: unknown): void {
 
 /** Asks the native part for the favourites (answer `onLoadMacs`). */
 export function getLoadMacs(): void {
-  qelmesh('loadMacs')
+  loadFavourites()
 }
 
 /** The answer of `loadMacs`: a list of Bluetooth LE MACs; anything else keeps the favourites. */
@@ -39,7 +38,7 @@ export function onLoadMacs(self: Pick<ResetHost, 'scanMacs'>, t?: string): void 
 /** Toggles a favourite; the selection stays as it is. */
 export function saveScanMac(self: Pick<ResetHost, 'scanMacs'>, mac: string): void {
   if (typeof mac !== 'string' || mac === '') return
-  qelmesh(self.scanMacs.includes(mac) ? 'deleteMac' : 'saveMac', mac)
+  setFavourite(mac, !self.scanMacs.includes(mac))
   self.scanMacs = toggleKey(self.scanMacs, mac)
   getLoadMacs()
 }
@@ -58,44 +57,9 @@ export function setScanList(self: Pick<ResetHost, '$store' | 'rssiValue' | 'rese
   return list
 }
 
-/** The merge of one report; `accept` says which adverts may enter, `entry` builds their row. */
-export function mergeScanReport(
-  known: readonly ScanListEntry[],
-  report: readonly BleAdvert[],
-  rssiValue: number,
-  steps: { accept(advert: BleAdvert): boolean; entry(advert: BleAdvert): ScanListEntry },
-): ScanListEntry[] {
-  const list = [...known]
-  const index = new Map(list.map((e, i) => [e.mac, i]))
-  for (const advert of report) {
-    if (!steps.accept(advert)) continue
-    const entry = steps.entry(advert)
-    const at = index.get(entry.mac)
-    if (at === undefined) {
-      index.set(entry.mac, list.length)
-      list.push(entry)
-    } else if (Number(advert.rssi) >= rssiValue) {
-      list[at] = entry
-    }
-  }
-  return list
-}
-
 /** The rows the filters show, in the order they were first heard. */
 export function resetList(self: Pick<ResetHost, '$store' | 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>): ScanListEntry[] {
   return filterRows(scanList(self.$store), self, isEmpty)
-}
-
-/** The rows of `rows` that the threshold, the search text and favourites-only let through. */
-export function filterRows(
-  rows: readonly ScanListEntry[],
-  self: Pick<ResetHost, 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>,
-  empty: (value: unknown) => boolean,
-): ScanListEntry[] {
-  const favourites = new Set(self.scanMacs)
-  // The screen's emptiness test, not only "": a search of "null" or "undefined" also shows every row.
-  const searched = empty(self.searchReset) ? rows : searchRows(rows, self.searchReset, (e) => [e.name, e.position])
-  return searched.filter((e) => Number(e.rssi) >= self.rssiValue && (!self.showFilter || favourites.has(e.mac)))
 }
 
 function shownSelected(self: Pick<ResetHost, 'isSelectedMacs'>, list: readonly ScanListEntry[]): number {
@@ -131,10 +95,6 @@ export function toggleSelection(self: SelectionFields, mac: string, shown: () =>
   syncSelectAll(self)
 }
 
-export function isSelected(list: unknown, mac: unknown): boolean {
-  return Array.isArray(list) && list.includes(mac)
-}
-
 /**
  * The select-all mark. While it is on, a tap clears the selection; while off, it selects every
  * entry of `list`. The add screen passes the rows its filters show, so a filtered-out device
@@ -154,9 +114,4 @@ export function selectAllDevice(
     self.isSelectedMacs = list.map((e) => e.mac)
     self.selected = self.count
   }
-}
-
-/** The Next button and the help link show unless the window is lower than at opening (the keyboard is up). */
-export function footerShows(openingHeight: number, height: number): boolean {
-  return height >= openingHeight
 }

@@ -1,6 +1,6 @@
 // The advanced mesh parameters of the Wi-Fi form, in the order of the page, with the labels the
 // page shows for them.
-import type { AdvancedField } from '@/shared/common/adding/network'
+import type { AdvancedField } from '@/shared/common/adding/rules'
 
 export interface AdvancedEntry {
   field: AdvancedField

@@ -3,7 +3,8 @@
 // favourites and the footer that gives way to the on-screen keyboard. The add screens and the
 // join pick list build their own selection and confirmation on top.
 import { defineComponent } from 'vue'
-import { RSSI_MAX, RSSI_MIN, footerShows, onLoadMacs, resetList } from '@/shared/common/adding/scan-list'
+import { onLoadMacs, resetList } from '@/shared/common/adding/scan-list'
+import { RSSI_MAX, RSSI_MIN, footerShows } from '@/shared/common/adding/rules'
 import type { PositionRecord, ScanListEntry } from '@/shared/types'
 
 /** Rows rendered at first, and added each time the end of the rendered ones scrolls near. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetProcessVars } from '@/shared/constants'
-import { SEND_DELAY_MS } from '@/shared/common/admission'
+import { SEND_DELAY_MS } from '@/shared/common/adding/admission'
 import { device, emit, setup } from '@/shared/common/test-host'
 import type { BleAdvert } from '@/shared/types'
 import { applyRows, conDevice, joinRows, joinWhitelist, onConScanBLE, selectAllDevice, selectMac, showJoin, type JoinHost } from './join-list'

@@ -3,7 +3,7 @@
 // The merge rule, the filters and the favourites are those of the add screen.
 import { takeBackKey } from '@/shared/overlay'
 import { parseList, qelmesh, setCallback } from '@/shared/bridge'
-import { noticeAdmissionSent, sendAdmission, stationMacs } from '@/shared/common/admission'
+import { noticeAdmissionSent, sendAdmission, stationMacs } from '@/shared/common/adding/admission'
 import { RSSI_MAX, RSSI_MIN, onLoadMacs, resetList, setScanList, type ResetHost } from '@/shared/common/adding'
 import { showNotice, translate } from '@/shared/notices'
 import { stopBleScan } from '@/shared/common/phone-state'

@@ -2,8 +2,8 @@
 // close: the topology pass behind *join all* and *select*, and the pick list's event. Each sheet
 // keeps its own page and takes this through `setup(props, { emit }) { return useScanDeviceSheet(props, emit) }`.
 import { computed, watch } from 'vue'
-import { cancelTopo, conDeviceBtn, onTopoScanned } from '@/shared/common/admission'
-import { offerSheetEvents, useOfferSheet, type OfferSheetEvent } from '@/shared/common/offer-sheet'
+import { cancelTopo, conDeviceBtn, onTopoScanned } from '@/shared/common/adding/admission'
+import { offerSheetEvents, useOfferSheet, type OfferSheetEvent } from './offer-sheet'
 
 export const scanDeviceProps = {
   /** The host may offer nearby devices (false while the devices report several mesh ids). Default true. */

@@ -4,13 +4,14 @@
 //
 // Nothing here sends an admission without targets or without a whitelist, and nothing reports or
 // suppresses an offer for an admission that did not go out.
-import { composeRequest, parseList, qelmesh, reportFailure, requestDevicesMulticast, type DeviceRequest } from '../bridge'
-import { ADD_DEVICE, BUTTON_SWITCH, processVars } from '../constants'
-import type { MeshStore } from '../store'
-import type { BleAdvert, DeviceRecord, ScanListEntry } from '../types'
-import { indicatorClose, indicatorOpen, showNotice, translate, type Translate } from '../notices'
-import { stopBleScan } from './phone-state'
-import { getUtil } from './registry'
+import { composeRequest, parseList, reportFailure, requestDevicesMulticast, type DeviceRequest } from '../../bridge'
+import { ADD_DEVICE, BUTTON_SWITCH } from '../../constants'
+import type { MeshStore } from '../../store'
+import type { BleAdvert, DeviceRecord, ScanListEntry } from '../../types'
+import { indicatorClose, indicatorOpen, showNotice, translate, type Translate } from '../../notices'
+import { isRecord } from '../../device/characteristics'
+import { getUtil } from '../registry'
+import { cancelScanRestart, scanTopo, stopBleScan } from './api'
 
 /** The busy indicator covers this pause between the confirmation and the request. */
 export const SEND_DELAY_MS = 1000
@@ -42,6 +43,11 @@ export function admissionRequest(host: string, targets: string[], whitelist: str
   return composeRequest({ mac: targets, host, rootResponse: true, request: ADD_DEVICE, fields: { whitelist } })
 }
 
+/** Opens (true) or closes the busy indicator of the sender's widget kit. */
+export type TopoIndicator = (open: boolean) => void
+
+const phoneIndicator: TopoIndicator = (open) => (open ? indicatorOpen() : indicatorClose())
+
 /** How a sender hands the request to the native part. */
 export type AdmissionTransport = (request: DeviceRequest) => void
 
@@ -57,13 +63,14 @@ export function sendAdmission(
   whitelist: unknown,
   done: (sent: boolean) => void,
   transport: AdmissionTransport = requestDevicesMulticast,
+  indicator: TopoIndicator = phoneIndicator,
 ): boolean {
   const to = macList(targets)
   const admit = macList(whitelist)
   if (to.length === 0 || admit.length === 0) return false
   const request = admissionRequest(typeof store.deviceIp === 'string' ? store.deviceIp : '', to, admit)
   store.commit('setConScanDeviceList', admit)
-  indicatorOpen()
+  indicator(true)
   setTimeout(() => {
     let sent = false
     try {
@@ -71,7 +78,7 @@ export function sendAdmission(
       sent = true
       store.commit('setScanDeviceList', [])
     } finally {
-      indicatorClose()
+      indicator(false)
       done(sent)
     }
   }, SEND_DELAY_MS)
@@ -120,11 +127,6 @@ export function imageShow(list: unknown): boolean {
 /** The fields and steps of a topology query; the cloud sheet runs the same query with its own indicator. */
 export type TopoSheet = Pick<SheetHost, '$store' | 'scanNum' | 'topoWaiting' | 'topoTimer' | 'offered' | 'hideParent' | 'backToHost'>
 
-/** Opens (true) or closes the busy indicator of the sheet's widget kit. */
-export type TopoIndicator = (open: boolean) => void
-
-const phoneIndicator: TopoIndicator = (open) => (open ? indicatorOpen() : indicatorClose())
-
 /** Ends the pending query: no answer counts any more and its give-up timer is cleared. */
 export function endTopoWait(sheet: Pick<SheetHost, 'topoWaiting' | 'topoTimer'>): void {
   sheet.topoWaiting = false
@@ -143,7 +145,7 @@ export function askTopo(sheet: TopoSheet, indicator: TopoIndicator = phoneIndica
     sheet.topoTimer = null
     if (sheet.topoWaiting) giveUpTopo(sheet, indicator)
   }, TOPO_WAIT_MS)
-  qelmesh('scanTopo')
+  scanTopo()
 }
 
 /** A query without a usable answer: the indicator closes, the failure notice shows, the offer stays. */
@@ -154,14 +156,11 @@ export function giveUpTopo(sheet: TopoSheet, indicator: TopoIndicator = phoneInd
   sheet.backToHost()
 }
 
-const giveUp = (sheet: SheetHost): void => giveUpTopo(sheet)
-
 /** The start of a query: the offered MACs kept, the background scan's restart cancelled, the sheet hidden behind the indicator. */
 export function startTopoQuery(sheet: TopoSheet, indicator: TopoIndicator = phoneIndicator): void {
   sheet.scanNum = 0
   sheet.offered = stationMacs(sheet.$store.scanDeviceList)
-  if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
-  processVars.SCAN_DEVICE = null
+  cancelScanRestart()
   askTopo(sheet, indicator)
   sheet.hideParent()
   indicator(true)
@@ -172,73 +171,115 @@ export function conDeviceBtn(sheet: SheetHost): void {
   startTopoQuery(sheet)
 }
 
+/**
+ * What differs between the kinds of sheet when the topology answers. The phone's device list is
+ * the mesh, so devices the answer does not name leave it; the cloud's holds account records and
+ * is kept, says so when nothing was on offer, and sends without the sent notice.
+ */
+export interface TopoKind {
+  indicator: TopoIndicator
+  notice(text: string): void
+  /** Devices of the list that the answer does not name leave the list. */
+  pruneList: boolean
+  /** With no advert on offer the user is told that nobody was asked. */
+  noticeNoneOffered: boolean
+  /** After the send the user is told that the admission went out. */
+  noticeSent: boolean
+}
+
+/** The phone's and the tablet's sheet. */
+export const phoneTopo: TopoKind = {
+  indicator: phoneIndicator,
+  notice: (text) => void showNotice(text),
+  pruneList: true,
+  noticeNoneOffered: false,
+  noticeSent: true,
+}
+
+/** The sheet as its topology answer sees it; only the phone's has *select* (`advancedShow`). */
+export type TopoAnswerSheet = TopoSheet &
+  Pick<SheetHost, '$t' | 'addDevice' | 'clearListMacs'> &
+  Partial<Pick<SheetHost, 'advancedShow' | 'joinDevice'>>
+
 /** The answer of `scanTopo`: the station MACs now in the mesh. */
-export function onTopoScanned(sheet: SheetHost, text?: string): void {
+export function onTopoScanned(sheet: TopoAnswerSheet, text?: string, kind: TopoKind = phoneTopo): void {
   if (!sheet.topoWaiting) return
+  const { indicator } = kind
   const answer = parseList<unknown>(text)
   // "", "{}" and anything that is not a list is no answer: no further query goes out.
-  if (!answer) return giveUp(sheet)
+  if (!answer) return giveUpTopo(sheet, indicator)
   const inMesh = macList(answer)
   if (inMesh.length === 0) {
     if (sheet.scanNum < TOPO_TRIES - 1) {
       sheet.scanNum += 1
-      askTopo(sheet)
+      askTopo(sheet, indicator)
       return
     }
     // The mesh says it has nobody: the list is kept (the answer may be a passing fault), and the
     // user is led to the add road.
     endWait(sheet)
-    indicatorClose()
-    showNotice(translate(sheet, 'noDeviceDesc'))
+    indicator(false)
+    kind.notice(translate(sheet, 'noDeviceDesc'))
     sheet.addDevice()
     return
   }
   endWait(sheet)
   const store = sheet.$store
-  const listed: DeviceRecord[] = Array.isArray(store.deviceList) ? store.deviceList : []
+  const listed: unknown[] = Array.isArray(store.deviceList) ? store.deviceList : []
   const members = new Set(inMesh)
-  const kept = listed.filter((d) => members.has(d.mac))
-  if (kept.length === 0) {
+  const inMeshRecord = (d: unknown): d is DeviceRecord => isRecord(d) && typeof d.mac === 'string' && members.has(d.mac)
+  const targets = macList(listed.map((d) => (isRecord(d) ? d.mac : undefined))).filter((mac) => members.has(mac))
+  if (targets.length === 0) {
     // None of the listed devices is in that mesh: there is nobody to send the admission to.
-    indicatorClose()
-    showNotice(translate(sheet, 'noDeviceDesc'))
+    indicator(false)
+    kind.notice(translate(sheet, 'noDeviceDesc'))
     sheet.backToHost()
     return
   }
-  if (kept.length !== listed.length) store.commit('setList', kept)
+  if (kind.pruneList) {
+    const kept = listed.filter(inMeshRecord)
+    if (kept.length !== listed.length) store.commit('setList', kept)
+  }
   if (sheet.advancedShow) {
-    sheet.joinDevice()
-    nextTurn(indicatorClose)
+    sheet.joinDevice?.()
+    nextTurn(() => indicator(false))
     return
   }
-  conDevice(sheet, kept)
+  joinAllSend(sheet, targets, kind)
 }
 
-/** The join-all send: every advert the sheet showed, to the devices of the pruned list. */
-function conDevice(sheet: SheetHost, kept: DeviceRecord[]): void {
+/** The join-all send: every advert the sheet showed, to the listed devices in the mesh. */
+function joinAllSend(sheet: TopoAnswerSheet, targets: string[], kind: TopoKind): void {
   const whitelist = sheet.offered
-  const targets = kept.map((d) => d.mac)
   if (whitelist.length === 0) {
-    indicatorClose()
+    kind.indicator(false)
+    if (kind.noticeNoneOffered) kind.notice(translate(sheet, 'noDeviceDesc'))
     sheet.backToHost()
     return
   }
   sheet.clearListMacs()
-  const sent = sendAdmission(sheet.$store, targets, whitelist, (ok) => {
-    noticeAdmissionSent(sheet, ok)
-    sheet.backToHost()
-  })
+  const sent = sendAdmission(
+    sheet.$store,
+    targets,
+    whitelist,
+    (ok) => {
+      if (kind.noticeSent) noticeAdmissionSent(sheet, ok)
+      sheet.backToHost()
+    },
+    requestDevicesMulticast,
+    kind.indicator,
+  )
   if (!sent) {
-    indicatorClose()
+    kind.indicator(false)
     sheet.backToHost()
   }
 }
 
 /** A sheet closed while a query is pending forgets it (a late answer does nothing) and ends the wait. */
-export function cancelTopo(sheet: SheetHost): void {
+export function cancelTopo(sheet: Pick<SheetHost, 'topoWaiting' | 'topoTimer'>, indicator: TopoIndicator = phoneIndicator): void {
   if (!sheet.topoWaiting) return
   endWait(sheet)
-  indicatorClose()
+  indicator(false)
 }
 
 // ---- the tablet scan list in join mode ----

@@ -4,12 +4,13 @@
 // topology functions work on the sheet state it owns, not on the screen.
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { takeBackKey } from '../overlay'
-import { qelmesh, setCallback } from '../bridge'
-import type { Translate } from '../notices'
-import { useFrontEndStore, type MeshStore } from '../store'
-import type { ScanListEntry } from '../types'
-import { imageShow } from './admission'
+import { takeBackKey } from '@/shared/overlay'
+import { setCallback } from '@/shared/bridge'
+import type { Translate } from '@/shared/notices'
+import { useFrontEndStore, type MeshStore } from '@/shared/store'
+import type { ScanListEntry } from '@/shared/types'
+import { imageShow } from '@/shared/common/adding/admission'
+import { stopScan } from '@/shared/common/adding/api'
 
 /** The events of every sheet to its host: closed (`scanDeviceShow`), the add road, forget the adverts seen. */
 export const offerSheetEvents = ['scanDeviceShow', 'addDevice', 'clearListMacs'] as const
@@ -84,7 +85,7 @@ export function useOfferSheet<E extends object>(options: OfferSheetOptions<E>): 
   const addFlag = ref(false)
   const hideParent = (): void => {
     addFlag.value = false
-    qelmesh('stopBleScan')
+    stopScan()
   }
   const sheet: OfferSheetState & E = {
     $store: store,
@@ -108,7 +109,7 @@ export function useOfferSheet<E extends object>(options: OfferSheetOptions<E>): 
     topo.cancelTopo()
     addFlag.value = false
     store.commit('setShowScanBle', true)
-    qelmesh('stopBleScan')
+    stopScan()
     emit('scanDeviceShow')
   }
   setCallback('onTopoScanned', (text) => topo.onTopoScanned(text))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setFailureNotice } from '../bridge'
-import { processVars, resetProcessVars } from '../constants'
-import type { ScanListEntry } from '../types'
+import { setFailureNotice } from '../../bridge'
+import { processVars, resetProcessVars } from '../../constants'
+import type { ScanListEntry } from '../../types'
 import {
   SEND_DELAY_MS,
   TOPO_WAIT_MS,
@@ -12,7 +12,7 @@ import {
   sendAdmission,
   type SheetHost,
 } from './admission'
-import { device, setup } from './test-host'
+import { device, setup } from '../test-host'
 
 afterEach(() => {
   vi.clearAllTimers()
