@@ -23,7 +23,7 @@ import {
   showFailView,
   type ConHost,
   type ConStops,
-  type MoreObj,
+  type RequestInput,
 } from '@/shared/common/adding'
 import { cloudNotice } from './cloud-kit'
 
@@ -94,16 +94,7 @@ export function cloudConWifi(self: CloudConHost): void {
 const cloudUtil = { convert, _isEmpty }
 
 /** The request in its key order, `beacon` right after `ble_addr`; the router's BSSID only when known. */
-export function cloudConfigureRequest(input: {
-  advert: BleAdvert
-  picked: readonly ScanListEntry[]
-  wifiName: string
-  password: string
-  whitelist: string[]
-  bssid: string
-  meshId: string
-  moreObj: MoreObj
-}): Record<string, unknown> {
+export function cloudConfigureRequest(input: Omit<RequestInput, 'beacon'> & { picked: readonly ScanListEntry[] }): Record<string, unknown> {
   const { picked, ...rest } = input
   return buildConfigureRequest({ ...rest, beacon: picked.some((e) => e.beacon === BEACON_MAY) }, cloudUtil)
 }
