@@ -43,9 +43,3 @@ export function lightRows(lights: readonly DeviceRecord[], keptTargets: readonly
   }
   return rows
 }
-
-/** The selected MACs in row order (what a save sends as targets). */
-export function selectedInOrder(rows: readonly LightRow[], selected: readonly string[]): string[] {
-  const ticked = new Set(selected)
-  return rows.filter((r) => ticked.has(r.mac)).map((r) => r.mac)
-}

@@ -1,56 +1,43 @@
-// The full-screen light pickers of the association screens: the trigger's lights plus the
-// targets its stored events name, a growing window over them, and the mark-all toggle.
-import { defineComponent, type PropType } from 'vue'
-import { allShownSelected, toggleAllShown } from '@/shared/pick'
-import type { DeviceRecord } from '@/shared/types'
-import { grownWindow } from './grown-window'
+// The light pickers of the association screens: the trigger's lights plus the targets its stored
+// events name, ticked by MAC, with a growing window, the mark-all toggle and a counter of every tick.
+import { ref } from 'vue'
+import { usePicker, type Picker } from '@/shared/pick/use-picker'
+import { useFrontEndStore } from '@/shared/store'
 import { lightRows, listedLights, type LightRow } from './light-pick'
-import { lightSelection } from './light-selection'
 
-/** A picker over the trigger's lights plus the targets its stored events name (`eventMacs`). */
-export const lightPicker = defineComponent({
-  mixins: [lightSelection, grownWindow],
-  props: {
-    deviceInfo: { type: Object as PropType<DeviceRecord | null>, default: null },
-  },
-  data() {
-    return {
-      /** Targets of the stored events, offered even when the list does not hold them now. */
-      eventMacs: [] as string[],
-    }
-  },
-  computed: {
-    rows(): LightRow[] {
-      return lightRows(listedLights(this.$store.deviceList, this.deviceInfo?.mac), this.eventMacs)
-    },
-    shownRows(): LightRow[] {
-      return this.rows.slice(0, this.windowSize)
-    },
-    rowKeys(): string[] {
-      return this.rows.map((r) => r.mac)
-    },
-    count(): number {
-      return this.rows.length
-    },
-    allMarked(): boolean {
-      return allShownSelected(this.isSelectedMacs, this.rowKeys)
-    },
-  },
-  methods: {
-    /** Empties the selection and the kept targets, and shrinks the window back, for a new opening. */
+/** How close to the end (px) the event screens' lists grow. */
+export const NEAR_END_PX = 200
+
+export interface LightPicker {
+  /** Its `chosen` are the ticked rows in row order: the targets a save sends. */
+  picker: Picker<LightRow>
+  /** Empties the selection and the kept targets, and shrinks the window back, for a new opening. */
+  resetPicker(): void
+  /** Keeps the stored targets (offered even when the list does not hold them now) and ticks those listed. */
+  markTargets(targets: readonly string[]): void
+}
+
+/** A picker over the lights of the device list but the trigger (`triggerMac`), for `setup()`. */
+export function useLightPicker(triggerMac: () => string | undefined): LightPicker {
+  const store = useFrontEndStore()
+  const eventMacs = ref<readonly string[]>([])
+  const picker = usePicker<LightRow>({
+    listed: () => lightRows(listedLights(store.deviceList, triggerMac()), eventMacs.value),
+    key: (row) => row.mac,
+    counts: 'ticked',
+    window: { growAtPx: NEAR_END_PX },
+  })
+  return {
+    picker,
     resetPicker() {
-      this.isSelectedMacs = []
-      this.eventMacs = []
-      this.resetWindow()
+      picker.select([])
+      eventMacs.value = []
+      picker.window.restart()
     },
-    selectAllDevice() {
-      this.isSelectedMacs = toggleAllShown(this.isSelectedMacs, this.rowKeys)
+    markTargets(targets) {
+      eventMacs.value = [...targets]
+      const listed = new Set(picker.listedKeys)
+      picker.select(targets.filter((mac) => listed.has(mac)))
     },
-    /** Keeps the stored targets and ticks those the list holds. */
-    markTargets(targets: string[]) {
-      this.eventMacs = targets
-      const listed = new Set(this.rowKeys)
-      this.isSelectedMacs = targets.filter((mac) => listed.has(mac))
-    },
-  },
-})
+  }
+}

@@ -1,3 +1,3 @@
 export * from './pick'
-export { pickMixin, type PickOptions } from './pick-mixin'
+export { usePicker, type Picker, type PickerOptions, type PickListBindings } from './use-picker'
 export { default as PickList } from './PickList.vue'

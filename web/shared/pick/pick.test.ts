@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { mount } from '@vue/test-utils'
-import { PickList, allShownSelected, countShown, pickMixin, searchRows, toggleAllShown, toggleKey } from '.'
+import { allShownSelected, countShown, searchRows, toggleAllShown, toggleKey } from '.'
 
 const rows = [
   { mac: 'a1', name: 'Desk' },
@@ -36,23 +34,5 @@ describe('pick', () => {
     expect(countShown(['a', 'z'], ['a', 'b'])).toBe(1)
     expect(allShownSelected(['a', 'b'], ['a', 'b'])).toBe(true)
     expect(allShownSelected([], [])).toBe(false)
-  })
-
-  it('drives a screen through the mixin and the list, whose counter line reads "Selected devices(n/shown)"', async () => {
-    const Screen = defineComponent({
-      components: { PickList },
-      mixins: [pickMixin({ rows: () => rows, key: (r) => r.mac, texts: (r) => [r.name] })],
-      template: `<PickList v-model:search="pickSearch" :all="pickAll" :count="pickCount" :total="pickShown.length" @toggle-all="pickToggleAll" />`,
-    })
-    const wrapper = mount(Screen, { global: { mocks: { $t: (k: string) => (k === 'selectDevice' ? 'Selected devices' : k) } } })
-    await wrapper.get('[data-testid="pick-search"]').setValue('Do')
-    expect(wrapper.get('[data-testid="pick-all"]').attributes('aria-label')).toBe('Selected devices')
-    await wrapper.get('[data-testid="pick-all"]').trigger('change')
-    expect(wrapper.get('[data-testid="pick-count"]').text()).toBe('Selected devices(1/1)')
-    const vm = wrapper.vm as unknown as { pickSelected: string[]; pickAll: boolean; pickClear(): void }
-    expect(vm.pickSelected).toEqual(['b2'])
-    vm.pickClear()
-    await wrapper.vm.$nextTick()
-    expect(wrapper.get('[data-testid="pick-count"]').text()).toBe('Selected devices(0/3)')
   })
 })
