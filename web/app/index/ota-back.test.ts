@@ -18,7 +18,6 @@ describe('rollback', () => {
   const host = (): OtaBackHost => ({
     $store: { deviceIp: '10.0.0.1', commit() {} } as unknown as MeshStore,
     $t: (k) => `t:${k}`,
-    deviceList: [],
     deviceInfo: { mac: 'aabbccddeeff', name: 'L', tid: 1, version: 'v2', characteristics: [] },
     cancelOperate: vi.fn(),
     hide: vi.fn(),

@@ -1,7 +1,7 @@
 // Devices the mesh reports found or lost, gathered so that one notice and one list change cover
 // each batch: a found batch is applied FOUND_BATCH_MS after its first device, a lost one
 // LOST_BATCH_MS after its first MAC. A batch still waiting when the screen closes is dropped.
-import { FOUND_BATCH_MS, LOST_BATCH_MS } from '@/shared/common/list-upkeep'
+import { FOUND_BATCH_MS, LOST_BATCH_MS } from '@/shared/common/device-list/upkeep'
 import { useScreenTimers } from '@/shared/common/screen-timers'
 import type { DeviceRecord } from '@/shared/types'
 

@@ -78,7 +78,6 @@ function makeHost(list: DeviceRecord[]) {
   const host: DeviceOpsHost & { hidden: number; cancelled: number } = {
     $store: store as unknown as MeshStore,
     $t: (key) => `t:${key}`,
-    deviceList: list,
     deviceInfo: '',
     hidden: 0,
     cancelled: 0,
@@ -124,7 +123,7 @@ describe('switching one device', () => {
     expect(requests()).toEqual(expected === undefined ? [] : [expected])
     // the record itself changed, nothing was committed
     expect(commits).toEqual([])
-    expect(getStatus(host.deviceList[1].characteristics)).toBe(from !== null && to === 1)
+    expect(getStatus(host.$store.deviceList[1].characteristics)).toBe(from !== null && to === 1)
     expect((host.deviceInfo as DeviceRecord).mac).toBe('aa0000000001')
   })
 
@@ -153,7 +152,7 @@ describe('switching a set', () => {
     )
     expect(host.currentStatus).toBe(state)
     expect(commits.map(([name]) => name)).toEqual(['setList'])
-    expect(host.deviceList.map((d) => getStatus(d.characteristics))).toEqual([value === 1, value === 1, true])
+    expect(host.$store.deviceList.map((d) => getStatus(d.characteristics))).toEqual([value === 1, value === 1, true])
   })
 
   it('an empty set sends nothing', () => {
@@ -169,7 +168,7 @@ describe('rename', () => {
   async function rename(name: string | null, answer?: string) {
     vi.useFakeTimers()
     const { host, commits } = makeHost([light('aa0000000001', 1, 'Old "desk" lamp')])
-    host.deviceInfo = host.deviceList[0]
+    host.deviceInfo = host.$store.deviceList[0]
     kit.state.promptAnswer = name
     editName(host)
     await vi.advanceTimersByTimeAsync(599)
@@ -181,7 +180,7 @@ describe('rename', () => {
 
   it('prompts with the current name and refuses more than 32 counted bytes in place', async () => {
     const { host } = makeHost([light('aa0000000001', 1, 'Lamp')])
-    host.deviceInfo = host.deviceList[0]
+    host.deviceInfo = host.$store.deviceList[0]
     editName(host)
     expect(host.cancelled).toBe(1)
     const prompt = kit.state.lastPrompt!
@@ -210,12 +209,12 @@ describe('rename', () => {
     expect(sent).toEqual([`{"mac":"aa0000000001","host":"192.168.4.1","request":"rename_device","name":${JSON.stringify(name)},"callback":"onEditName"}`])
     expect(JSON.parse(sent[0]).name).toBe(name)
     // the old name shows until the device confirms
-    expect(host.deviceList[0].name).toBe('Old "desk" lamp')
+    expect(host.$store.deviceList[0].name).toBe('Old "desk" lamp')
   })
 
   it('takes the new name when the device confirms', async () => {
     const { host, commits } = await rename('Hall', '{"result":{"status_code":0}}')
-    expect(host.deviceList[0].name).toBe('Hall')
+    expect(host.$store.deviceList[0].name).toBe('Hall')
     expect((host.deviceInfo as DeviceRecord).name).toBe('Hall')
     expect(commits.map(([n]) => n)).toEqual(['setDeviceInfo', 'setList'])
     expect(kit.state.toasts).toEqual([])
@@ -225,7 +224,7 @@ describe('rename', () => {
     'answer %s keeps the old name and shows the failure notice',
     async (answer) => {
       const { host, commits } = await rename('Hall', answer)
-      expect(host.deviceList[0].name).toBe('Old "desk" lamp')
+      expect(host.$store.deviceList[0].name).toBe('Old "desk" lamp')
       expect(commits.map(([n]) => n)).toEqual(['setList'])
       expect(kit.state.toasts).toEqual(['t:editFailDesc'])
     },
@@ -246,7 +245,7 @@ describe('reset', () => {
   async function reset(confirmed: boolean) {
     vi.useFakeTimers()
     const { host, commits } = makeHost([light('aa0000000001', 1), light('aa0000000002', 1)])
-    host.deviceInfo = host.deviceList[1]
+    host.deviceInfo = host.$store.deviceList[1]
     kit.state.confirmAnswer = confirmed
     delDevice(host)
     await vi.advanceTimersByTimeAsync(999)
@@ -277,7 +276,7 @@ describe('reset', () => {
     const { host, commits } = await reset(true)
     onDelDevice(host, '{"result":{"status_code":0},"tag":{"mac":"aa0000000002"}}')
     expect(calls.filter((c) => c.op === 'removeDevicesForMacs').map((c) => c.args)).toEqual([['["aa0000000002"]']])
-    expect(host.deviceList.map((d) => d.mac)).toEqual(['aa0000000001'])
+    expect(host.$store.deviceList.map((d) => d.mac)).toEqual(['aa0000000001'])
     expect(commits.at(-1)?.[0]).toBe('setList')
     expect(kit.state.toasts).toEqual(['t:deleteSuccessDesc'])
     expect(kit.state.indicator).toEqual(['open', 'close'])
@@ -289,7 +288,7 @@ describe('reset', () => {
       const { host } = await reset(true)
       onDelDevice(host, answer)
       expect(calls.some((c) => c.op === 'removeDevicesForMacs')).toBe(false)
-      expect(host.deviceList).toHaveLength(2)
+      expect(host.$store.deviceList).toHaveLength(2)
       expect(kit.state.toasts).toEqual(['t:deleteFailDesc'])
       expect(kit.state.indicator).toEqual(['open', 'close'])
       ;(window as unknown as { onBackPressed: () => void }).onBackPressed()

@@ -4,7 +4,8 @@
 // and later status pushes or scans correct it.
 import { answerSucceeded, ask, deliverReply, type AskAnswer } from '../ask'
 import { takeBackKey } from '../overlay'
-import { addQueueTask, qelmesh, requestDevice } from '../bridge'
+import { addQueueTask, requestDevice } from '../bridge'
+import { removeDevices } from './device-list/api'
 import { DELAY_TIME, RENAME_DEVICE, RESET_DEVICE, STATUS_CID, STATUS_ON } from '../constants'
 import {
   characteristicsOf,
@@ -32,12 +33,10 @@ export const RENAME_DELAY_MS = 600
 /** The reset goes out this long after the confirmation, behind the busy indicator. */
 export const RESET_DELAY_MS = 1000
 
-/** The calling screen: its working list, the device the user acts on, and its close operations. */
+/** The calling screen: the device the user acts on, and its close operations. */
 export interface DeviceOpsHost {
   $store: MeshStore
   $t?: Translate
-  /** Working copy of the store's list (the same records the store holds). */
-  deviceList: DeviceRecord[]
   /** The device the user acts on; "" (or an empty object) while none is selected. */
   deviceInfo: DeviceRecord | Record<string, unknown> | ''
   /** Closes the screen's device menu (phone) or does nothing (tablet panel). */
@@ -62,13 +61,12 @@ function selectedDevice(host: DeviceOpsHost): DeviceRecord | undefined {
   return isRecord(info) && typeof info.mac === 'string' && info.mac !== '' ? (info as DeviceRecord) : undefined
 }
 
+/** The store's one list (reactive: switching one device edits its record in place, and its row follows). */
 function workingList(host: DeviceOpsHost): DeviceRecord[] {
-  if (Array.isArray(host.deviceList)) return host.deviceList
   return Array.isArray(host.$store.deviceList) ? host.$store.deviceList : []
 }
 
 function commitList(host: DeviceOpsHost, list: DeviceRecord[]): void {
-  host.deviceList = list
   host.$store.commit('setList', list)
 }
 
@@ -241,7 +239,7 @@ export function delDevice(host: DeviceOpsHost): void {
  */
 function reset(host: DeviceOpsHost, mac: string, answer: AskAnswer): void {
   if (answerSucceeded(answer)) {
-    qelmesh('removeDevicesForMacs', [mac])
+    removeDevices([mac])
     const list = workingList(host)
     const index = list.findIndex((device) => device && device.mac === mac)
     commitList(host, index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetProcessVars } from '../../constants'
 import { loadHWDevices, setPair, setPairs } from './reconcile'
-import { onDeviceScanned } from '../list-upkeep'
+import { onDeviceScanned } from '../device-list/device-host'
 import { device, emit, json, setup } from '../test-host'
 
 afterEach(() => {

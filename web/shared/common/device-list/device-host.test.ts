@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { processVars, resetProcessVars } from '../constants'
-import { CONFIGURE_WAIT_MS, conReload, FOUND_BATCH_MS, LOST_BATCH_MS, onDeviceFound, onDeviceLost, onDeviceScanned, onDeviceScanning, onDeviceStatusChanged, reload, SCAN_WATCHDOG_MS } from './list-upkeep'
-import { device, json, setup } from './test-host'
+import { processVars, resetProcessVars } from '../../constants'
+import { conReload, onDeviceFound, onDeviceLost, onDeviceScanned, onDeviceScanning, onDeviceStatusChanged, reload } from './device-host'
+import { CONFIGURE_WAIT_MS, FOUND_BATCH_MS, LOST_BATCH_MS, SCAN_WATCHDOG_MS } from './upkeep'
+import { device, json, setup } from '../test-host'
 
 afterEach(() => {
   vi.clearAllTimers()

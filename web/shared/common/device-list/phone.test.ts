@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearCallback } from '../bridge'
-import { processVars, resetProcessVars } from '../constants'
-import { Util } from '../util'
-import { onDeviceScanned } from './list-upkeep'
-import { onBackIndex, onBluetoothStateChanged, onScanBLE, onWifiStateChanged, SCAN_RESTART_MS, startBleScan, stopBleScan, WHITELIST_CLEAR_MS, WIFI_PAUSE_MS } from './phone-state'
-import { device, emit, json, setup } from './test-host'
+import { clearCallback } from '../../bridge'
+import { processVars, resetProcessVars } from '../../constants'
+import { Util } from '../../util'
+import { onBluetoothStateChanged, startBleScan, stopBleScan } from '../phone-state'
+import { onBackIndex, onDeviceScanned, onScanBLE, onWifiStateChanged } from './device-host'
+import { SCAN_RESTART_MS, WHITELIST_CLEAR_MS, WIFI_PAUSE_MS } from './phone'
+import { device, emit, json, setup } from '../test-host'
 
 afterEach(() => {
   vi.clearAllTimers()
