@@ -2,7 +2,6 @@
 // members, the group's on/off through the task queue, the list predicates on a screen, the
 // new-group prompt and the save of a new user group. Each takes the calling screen.
 import { toRaw } from 'vue'
-import { addQueueTask, qelmesh, requestDevicesMulticast } from '../../bridge'
 import { STATUS_CID, STATUS_ON } from '../../constants'
 import type { MeshStore } from '../../store'
 import type { DeviceRecord, GroupRecord } from '../../types'
@@ -10,8 +9,6 @@ import {
   checkGroupName,
   getDevicesByGroup as countPresent,
   getStatusByGroup as groupIsOn,
-  groupResetRequest,
-  groupStatusRequest,
   isAutomatic,
   isShowGroup as groupIsListed,
   isShowPower as groupHasLight,
@@ -22,7 +19,7 @@ import {
   savedNewGroup,
   withValue,
 } from './rules'
-import { loadGroupsAnswered } from './rebuild'
+import { deleteGroup as deleteStoredGroup, loadGroups, resetGroupMembers, saveGroups, switchGroupMembers } from './api'
 import type { StoreHost } from '../list-upkeep'
 import { showNotice, translate, type Translate } from '../../notices'
 import { getMint, getUtil } from '../registry'
@@ -94,7 +91,7 @@ function currentDevices(host: GroupScreenHost): DeviceRecord[] {
 /** The stored record with a new name, at the end of the list; the save carries its id. */
 export function renameGroup(host: GroupScreenHost, group: GroupRecord, name: string): void {
   const renamed = { ...group, name }
-  qelmesh('saveGroups', [renamed])
+  void saveGroups(host.$store, [renamed], { reload: false })
   commitGroups(host, [...storedGroups(host).filter((g) => !sameId(g.id, group.id)), renamed])
   setChosen(host, renamed)
 }
@@ -128,7 +125,7 @@ export async function editGroupName(host: GroupScreenHost, title = 'editGroupTit
 
 /** Removes the group from the store and from the list; its devices stay as they are. */
 export function deleteGroup(host: GroupScreenHost, group: GroupRecord): void {
-  qelmesh('deleteGroup', String(group.id))
+  deleteStoredGroup(group.id)
   commitGroups(host, storedGroups(host).filter((g) => !sameId(g.id, group.id)))
 }
 
@@ -187,8 +184,7 @@ export async function resetMembers(host: GroupScreenHost, macs: string[], closeS
   await new Promise((resolve) => setTimeout(resolve, GROUP_RESET_DELAY_MS))
   const gone = new Set(present)
   const remaining = currentDevices(host).filter((device) => !gone.has(device.mac))
-  requestDevicesMulticast(groupResetRequest(deviceIp(host.$store), present))
-  qelmesh('removeDevicesForMacs', present)
+  resetGroupMembers(deviceIp(host.$store), present)
   mint.indicator.close()
   host.deviceList = remaining
   host.$store.commit('setList', remaining)
@@ -209,7 +205,7 @@ export async function delGroupDevices(host: GroupScreenHost): Promise<boolean> {
  */
 export function switchGroup(host: GroupScreenHost, macs: string[], value: number): void {
   const status = value === STATUS_ON ? STATUS_ON : 0
-  addQueueTask('requestDevicesMulticast', groupStatusRequest(deviceIp(host.$store), macs, [{ cid: STATUS_CID, value: status }]))
+  switchGroupMembers(deviceIp(host.$store), macs, status)
   const list = withValue(currentDevices(host), macs, STATUS_CID, status)
   host.deviceList = list
   host.$store.commit('setList', list)
@@ -286,13 +282,13 @@ export async function storeNewGroup(host: StoreHost & { $t?: Translate }, attemp
   }
   let earlier: GroupRecord | undefined
   if (attempt.sent) {
-    const current = await loadGroupsAnswered(host)
+    const current = await loadGroups(host.$store)
     if (!current) return failed()
     earlier = savedNewGroup(attempt.before, current, attempt.name)
   }
-  qelmesh('saveGroups', [earlier ? { ...earlier, device_macs: macs } : newUserGroup(attempt.name, macs)])
+  const saving = saveGroups(host.$store, [earlier ? { ...earlier, device_macs: macs } : newUserGroup(attempt.name, macs)])
   attempt.sent = true
-  const after = await loadGroupsAnswered(host)
+  const after = await saving
   const saved = after ? savedNewGroup(attempt.before, after, attempt.name) : undefined
   return saved && hasMembers(saved, macs) ? true : failed()
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetProcessVars } from '../../constants'
-import { loadGroups, setGroup } from './rebuild'
-import { device, emit, json, setup } from '../test-host'
+import { setGroup } from './rebuild'
+import { device, setup } from '../test-host'
 
 afterEach(() => {
   vi.clearAllTimers()
@@ -60,39 +60,6 @@ describe('setGroup', () => {
     setGroup(host)
     expect(bridge.of('saveGroups')).toEqual([['[]']])
     expect(host.showScanDevice).toBe(true)
-  })
-})
-
-describe('loadGroups', () => {
-  it('commits the answer unchanged to the remembered screen; a bad answer keeps the list', () => {
-    const { host, store, bridge } = setup()
-    loadGroups(host)
-    expect(bridge.of('loadGroups')).toEqual([[]])
-    const groups = [{ id: 1, name: 'x', is_user: false, is_mesh: false, device_macs: [] }]
-    emit('onLoadGroups', json(groups))
-    expect(store.groupList).toEqual(groups)
-    for (const bad of ['', '{}', 'not json', '{"a":1}']) emit('onLoadGroups', bad)
-    expect(store.groupList).toEqual(groups)
-  })
-
-  it.each([['[null]'], ['[{"id":1}]'], ['[null,{"id":1},7]']])('keeps the list when the answer %s holds no group at all', (text) => {
-    const { host, store } = setup()
-    const groups = [{ id: 1, name: 'x', is_user: false, is_mesh: false, device_macs: [] }]
-    store.commit('setGroupList', groups)
-    loadGroups(host)
-    emit('onLoadGroups', text)
-    expect(store.groupList).toEqual(groups)
-    emit('onLoadGroups', '[]')
-    expect(store.groupList).toEqual([])
-  })
-
-  it('keeps only the well-formed records of a list with bad entries', () => {
-    const { host, store } = setup()
-    loadGroups(host)
-    const good = { id: '2b', name: 'Hall', is_user: true, is_mesh: false, device_macs: ['aa0000000001'] }
-    const bad = [null, 1, 'x', [good], { id: 3 }, { name: 'no id' }, { id: 4, name: 'n', device_macs: [5] }, { id: {}, name: 'n' }]
-    emit('onLoadGroups', json([...bad, good]))
-    expect(store.groupList).toEqual([good])
   })
 })
 
