@@ -1,9 +1,24 @@
 // Screens that a tab opens over itself load with their first opening, so the tab starts with less
 // to fetch and parse. A host renders each as `<component :is="lazy.name" v-if="lazy.name" ref="name">`
 // and awaits `loadOverlays(name)` before it calls the screen.
-import { defineComponent, markRaw, nextTick, type Component } from 'vue'
+import { defineComponent, markRaw, nextTick, shallowRef, type Component, type Ref } from 'vue'
 
 export type OverlayLoaders = Record<string, () => Promise<{ default: Component }>>
+
+/** The loaded overlays with the named ones added, or undefined when none was missing or a load failed. */
+async function withLoaded(loaders: OverlayLoaders, have: Record<string, Component>, refs: string[]): Promise<Record<string, Component> | undefined> {
+  const missing = refs.filter((ref) => !have[ref] && loaders[ref])
+  if (missing.length === 0) return undefined
+  try {
+    const loaded = await Promise.all(missing.map((ref) => loaders[ref]!()))
+    const next = { ...have }
+    missing.forEach((ref, i) => (next[ref] = markRaw(loaded[i]!.default)))
+    return next
+  } catch (error) {
+    console.error('a screen could not be loaded', error)
+    return undefined
+  }
+}
 
 export function lazyOverlays(loaders: OverlayLoaders) {
   return defineComponent({
@@ -16,18 +31,32 @@ export function lazyOverlays(loaders: OverlayLoaders) {
     methods: {
       /** Loads the named overlays that are not there yet and waits until they are rendered. */
       async loadOverlays(...refs: string[]) {
-        const missing = refs.filter((ref) => !this.lazy[ref] && loaders[ref])
-        if (missing.length === 0) return
-        try {
-          const loaded = await Promise.all(missing.map((ref) => loaders[ref]!()))
-          const next = { ...this.lazy }
-          missing.forEach((ref, i) => (next[ref] = markRaw(loaded[i]!.default)))
-          this.lazy = next
-          await nextTick()
-        } catch (error) {
-          console.error('a screen could not be loaded', error)
-        }
+        const next = await withLoaded(loaders, this.lazy, refs)
+        if (!next) return
+        this.lazy = next
+        await nextTick()
       },
     },
   })
+}
+
+/** The lazy overlays of a screen that takes them in `setup()`, as `useLazyOverlays` returns them. */
+export interface LazyOverlays {
+  /** The overlays loaded so far, by ref name. */
+  lazy: Ref<Record<string, Component>>
+  /** Loads the named overlays that are not there yet and waits until they are rendered. */
+  loadOverlays(...refs: string[]): Promise<void>
+}
+
+export function useLazyOverlays(loaders: OverlayLoaders): LazyOverlays {
+  const lazy = shallowRef<Record<string, Component>>({})
+  return {
+    lazy,
+    async loadOverlays(...refs) {
+      const next = await withLoaded(loaders, lazy.value, refs)
+      if (!next) return
+      lazy.value = next
+      await nextTick()
+    },
+  }
 }

@@ -17,7 +17,8 @@ import en from '@/lang/en'
 import { useMeshStore } from '@/shared/store'
 import type { BleAdvert } from '@/shared/types'
 import { cancelAsks } from '@/shared/ask'
-import { homeMixin } from './home-mixin'
+import { useLaterScreens } from '@/shared/overlay/later-screens'
+import { useCloudHome } from './use-cloud-home'
 
 const messages = en as unknown as Record<string, unknown>
 const $t = (key: string): string => (typeof messages[key] === 'string' ? (messages[key] as string) : key)
@@ -51,9 +52,13 @@ function mountHome(account: 'aliyun' | 'aws' = 'aliyun') {
   const store = useMeshStore('cloud')
   store.commit('setBlueInfo', true)
   const Home = defineComponent({
-    mixins: [homeMixin],
+    props: { account: { type: String as () => 'aliyun' | 'aws', default: 'aliyun' } },
+    setup(props) {
+      const later = useLaterScreens()
+      return { ...useCloudHome({ account: () => props.account, t: $t, whenScreensIn: later.whenScreensIn }), screensLoading: later.screensLoading }
+    },
     render() {
-      return h('div', REFS.map((ref) => h(child(ref), { ref })))
+      return h('div', { ref: 'root' }, REFS.map((ref) => h(child(ref), { ref })))
     },
   })
   // in the page, as the tab shown is
