@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, reactive, toRefs } from 'vue'
 
 const toasts: string[] = []
 vi.mock('@/shared/mint', () => ({ mint: { toast: (text: string) => void toasts.push(text), indicator: { open() {}, close() {} } } }))
@@ -10,12 +11,9 @@ import {
   BINDING_TEXT,
   BOUND_TEXT,
   cloudConfigureRequest,
-  hideCloudCon,
-  onCloudConfigureProgress,
-  setCloudRssiList,
-  showCloudCon,
-  type CloudConHost,
+  cloudConfigure,
 } from './configure'
+import { useConfigure } from '@/shared/common/adding/use-configure'
 import { $t, cloudStore, fakeBridges } from './test-kit'
 
 const MAY = { mac: '02c0c0100021', bssid: '02c0c010001f', name: 'MESH_Cloud_21', rssi: -50, version: 0, beacon: 'MAY', tid: 1, only_beacon: false }
@@ -28,39 +26,26 @@ function makeHost(systemInfo: string) {
   store.commit('setSystemInfo', systemInfo)
   store.commit('setWifiInfo', { connected: true, ssid: 'Mesh-Home', bssid: '1a:2b:3c:4d:5e:6f', frequency: 2437 })
   store.commit('setScanDeviceList', [{ ...MAY, position: '' }])
-  const host: CloudConHost = {
-    $store: asScreenStore(store),
-    $t,
-    meshId: '1a:2b:3c:4d:5e:6f',
-    wifiName: 'Mesh-Home',
-    password: 'secret',
-    moreObj: {},
-    addFlag: false,
-    value: 0,
-    title: '',
-    desc: '',
-    textList: [],
-    rssiList: [],
-    wifiInfo: '',
-    count: 0,
-    success: true,
-    timerId: null,
-    configTimeoutId: null,
-    chooseTimeoutId: null,
-    bindTimerId: null,
-    configuring: false,
-    onConfigureProgress: (t) => onCloudConfigureProgress(host, t),
-    onConScanBLE: (t) => setCloudRssiList(host, t),
-    hide: vi.fn(() => hideCloudCon(host, () => {})),
-    hideParent: vi.fn(),
-  }
+  const closed = vi.fn()
+  const hideParent = vi.fn()
+  const con = effectScope().run(() =>
+    useConfigure({
+      store: () => asScreenStore(store),
+      translate: $t,
+      inputs: () => ({ meshId: '1a:2b:3c:4d:5e:6f', wifiName: 'Mesh-Home', password: 'secret', moreObj: {} }),
+      onClose: closed,
+      onSuccess: hideParent,
+      variant: cloudConfigure,
+    }),
+  )!
+  const host = reactive({ ...toRefs(con.state), ...con, $store: asScreenStore(store), closed, hideParent })
   return host
 }
 
 /** Opens the progress screen, hears the cloud device and runs to the configuration start. */
 function started(systemInfo: string) {
   const host = makeHost(systemInfo)
-  showCloudCon(host)
+  host.show()
   host.onConScanBLE(JSON.stringify([systemInfo === 'Android' ? { ...MAY, name: btoa(MAY.name) } : MAY]))
   vi.advanceTimersByTime(5000)
   return host
@@ -109,7 +94,7 @@ describe('binding', () => {
     vi.advanceTimersByTime(2999)
     expect(host.hideParent).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(host.hide).toHaveBeenCalled()
+    expect(host.closed).toHaveBeenCalled()
     expect(host.hideParent).toHaveBeenCalled()
   })
 
@@ -144,7 +129,7 @@ describe('binding', () => {
 describe('the attempt', () => {
   it('starts nothing when closed during its 5000 ms scan', () => {
     const host = makeHost('Android')
-    showCloudCon(host)
+    host.show()
     host.onConScanBLE(JSON.stringify([MAY]))
     host.hide()
     vi.advanceTimersByTime(10_000)
@@ -153,7 +138,7 @@ describe('the attempt', () => {
 
   it('never takes an advert without the cloud tag as candidate', () => {
     const host = makeHost('iOS')
-    showCloudCon(host)
+    host.show()
     host.onConScanBLE(JSON.stringify([ZDN]))
     vi.advanceTimersByTime(5000)
     expect(host.success).toBe(false)

@@ -2,9 +2,8 @@
 // reads and calls on the calling screen, so the phone's, the tablet's and the cloud's screens
 // share one text of the steps.
 import type { MeshStore } from '../../store'
-import type { BleAdvert, PositionRecord, ScanListEntry, WifiInfo } from '../../types'
+import type { PositionRecord, ScanListEntry, WifiInfo } from '../../types'
 import type { Translate } from '../../notices'
-import type { Timer } from './helpers'
 import type { AdvancedField, AdvancedValue, MeshIdField, MoreObj, SavedNetwork } from './rules'
 
 /** A device or group tab that opens the add road. */
@@ -99,41 +98,4 @@ export interface NetworkKit {
   isEmpty(value: unknown): boolean
   notice(text: string): void
   confirm(message: string, options: { title: string; confirmText: string; cancelText: string }): Promise<boolean>
-}
-
-/** The progress screen `ConDevice` as its logic sees it. */
-export interface ConHost {
-  $store: MeshStore
-  $t: Translate
-  /** Inputs from the Wi-Fi form. */
-  meshId: string
-  wifiName: string
-  password: string
-  moreObj: MoreObj
-  addFlag: boolean
-  value: number
-  title: string
-  desc: string
-  textList: string[]
-  rssiList: BleAdvert[]
-  wifiInfo: WifiInfo | ''
-  count: number
-  success: boolean
-  timerId: ReturnType<typeof setInterval> | null
-  configTimeoutId: Timer | null
-  /** The pending device choice of the running attempt. */
-  chooseTimeoutId: Timer | null
-  /** A configuration was started and has not ended: only then do progress pushes count. */
-  configuring: boolean
-  onConfigureProgress(text?: string): void
-  onConScanBLE(text?: string): void
-  hide(): void
-  /** The success close: the Wi-Fi form's and the add screen's `hideParent`. */
-  hideParent(): void
-}
-
-/** How a screen stops the running configuration, and its other timers with the creep. */
-export interface ConStops {
-  stopTimers(): void
-  stopConfig(): void
 }

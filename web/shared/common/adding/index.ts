@@ -4,9 +4,9 @@
 // and operations its host names (./hosts), so the phone's and the tablet's screens share one
 // text of this logic.
 export * from './add-screen'
-export * from './configure'
 export type * from './hosts'
 export * from './import'
 export * from './network'
 export * from './rules'
 export * from './scan-list'
+export * from './use-configure'

@@ -1,41 +1,34 @@
 import { describe, expect, it, vi } from 'vitest'
+import { effectScope, reactive, toRefs } from 'vue'
 import en from '../../../lang/en'
 import { Util } from '../../util'
 import type { BleAdvert } from '../../types'
 import { emit, json } from '../test-host'
 import * as Adding from '.'
+import { useConfigure } from './use-configure'
 import { $t, advert, calls, clearCalls, homeWifi, opNames, ops, store, useRoadBridge } from './test-fixtures'
 
 useRoadBridge()
 
-function conHost(extra: Partial<Adding.ConHost> = {}) {
-  const host: Adding.ConHost = {
-    $store: store,
-    $t,
-    meshId: '11:11:11:11:11:11',
-    wifiName: 'Home',
-    password: 'wifi-secret',
-    moreObj: Adding.moreParams(Object.fromEntries(Adding.ADVANCED_FIELDS.map(([, f]) => [f, null])) as never),
-    addFlag: false,
-    value: 0,
-    title: '',
-    desc: '',
-    textList: [],
-    rssiList: [],
-    wifiInfo: '',
-    count: 0,
-    success: true,
-    timerId: null,
-    configTimeoutId: null,
-    chooseTimeoutId: null,
-    configuring: false,
-    onConfigureProgress: (t?: string) => Adding.onConfigureProgress(host, t),
-    onConScanBLE: (t?: string) => Adding.setRssiList(host, t),
-    hide: vi.fn(() => Adding.hideCon(host, () => {})),
-    hideParent: vi.fn(),
-    ...extra,
-  }
-  return host
+/** The progress screen's configuration in a scope of its own, read as the screen reads it. */
+function conHost() {
+  const closed = vi.fn()
+  const hideParent = vi.fn()
+  const con = effectScope().run(() =>
+    useConfigure({
+      store: () => store,
+      translate: $t,
+      inputs: () => ({
+        meshId: '11:11:11:11:11:11',
+        wifiName: 'Home',
+        password: 'wifi-secret',
+        moreObj: Adding.moreParams(Object.fromEntries(Adding.ADVANCED_FIELDS.map(([, f]) => [f, null])) as never),
+      }),
+      onClose: closed,
+      onSuccess: hideParent,
+    }),
+  )!
+  return reactive({ ...toRefs(con.state), ...con, closed, hideParent })
 }
 
 const picked = [advert(1), advert(2), advert(3, { only_beacon: true })].map((a) => Util.assemblyObject(a, { resetPairList: [] }))
@@ -45,7 +38,7 @@ function startCon(report: BleAdvert[] = [advert(1, { rssi: -70 }), advert(2, { r
   store.commit('setWifiInfo', homeWifi)
   store.commit('setScanDeviceList', picked)
   const host = conHost()
-  Adding.showCon(host)
+  host.show()
   emit('onScanBLE', json(report))
   vi.advanceTimersByTime(Adding.CHOOSE_DEVICE_MS)
   const push = (code: number, progress = 0, message = '') => emit('onConfigureProgress', json({ code, progress, message }))
@@ -86,15 +79,10 @@ describe('choosing the device', () => {
   })
 
   it('leaves out the router BSSID when the phone has none', () => {
-    const request = Adding.configureRequest({
-      advert: advert(1, { version: -1 }),
-      wifiName: 'x',
-      password: '',
-      whitelist: [],
-      bssid: '',
-      meshId: 'a:b:c:d:e:f',
-      moreObj: {},
-    })
+    const request = Adding.buildConfigureRequest(
+      { advert: advert(1, { version: -1 }), wifiName: 'x', password: '', whitelist: [], bssid: '', meshId: 'a:b:c:d:e:f', moreObj: {} },
+      Util,
+    )
     expect(request).not.toHaveProperty('bssid')
     expect(request).toMatchObject({ mesh_id: [10, 11, 12, 13, 14, 15], version: -1, custom_data: null })
   })
@@ -111,7 +99,7 @@ describe('choosing the device', () => {
   it('leaving during the scan starts no configuration', () => {
     store.commit('setScanDeviceList', picked)
     const host = conHost()
-    Adding.showCon(host)
+    host.show()
     emit('onScanBLE', json([advert(1)]))
     host.hide()
     vi.advanceTimersByTime(20000)
@@ -121,7 +109,7 @@ describe('choosing the device', () => {
   it('creeps to 5 % while it scans', () => {
     store.commit('setScanDeviceList', picked)
     const host = conHost()
-    Adding.showCon(host)
+    host.show()
     vi.advanceTimersByTime(3000)
     expect(host.value).toBe(3)
     vi.advanceTimersByTime(10000)
@@ -141,7 +129,7 @@ describe('progress', () => {
     expect([host.success, host.title, host.desc]).toEqual([false, en.connetFailDesc, en.configureNoProgress])
     expect(opNames()).toEqual(['stopBleScan', 'stopConfigureTenvo'])
     // a finished or closed configuration is not given up afterwards
-    Adding.retryCon(host)
+    host.retry()
     emit('onScanBLE', json([advert(1)]))
     vi.advanceTimersByTime(Adding.CHOOSE_DEVICE_MS)
     push(300, 100, 'done')
@@ -166,9 +154,9 @@ describe('progress', () => {
     expect([host.value, host.desc]).toEqual([97, en.connetSuccessDesc])
     expect(opNames()).toEqual(['stopBleScan', 'clearBleCache'])
     expect(store.scanDeviceList).toEqual([])
-    expect(host.hide).not.toHaveBeenCalled()
+    expect(host.closed).not.toHaveBeenCalled()
     vi.advanceTimersByTime(Adding.SUCCESS_CLOSE_MS)
-    expect(host.hide).toHaveBeenCalledOnce()
+    expect(host.closed).toHaveBeenCalledOnce()
     expect(host.hideParent).toHaveBeenCalledOnce()
     expect(host.addFlag).toBe(false)
   })
@@ -229,7 +217,7 @@ describe('progress', () => {
       vi.advanceTimersByTime(Adding.RETRY_DELAY_MS + Adding.CHOOSE_DEVICE_MS)
     }
     expect(host.success).toBe(false)
-    Adding.retryCon(host)
+    host.retry()
     vi.advanceTimersByTime(Adding.CHOOSE_DEVICE_MS)
     push(2)
     expect([host.success, host.count]).toEqual([true, 1])
