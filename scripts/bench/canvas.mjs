@@ -191,7 +191,7 @@ export default async function (bench) {
   bench.figure('worst frame of work while pinch-zooming', median(zooms), median(dragFloors), { max: 16 })
 
   const dir = new URL(`../../${process.env.DEMO_OUT ?? 'dist-demo'}/assets/`, import.meta.url)
-  const files = readdirSync(dir).filter((f) => /^(connector|Association|canvas-mixin|EventInfo|AddEvent)-.*\.js$/.test(f))
+  const files = readdirSync(dir).filter((f) => /^(connector|Association|use-canvas|EventInfo|AddEvent)-.*\.js$/.test(f))
   const kb = (f) => gzipSync(readFileSync(new URL(f, dir))).length / 1024
   const kit = files.filter((f) => f.startsWith('connector')).reduce((n, f) => n + kb(f), 0)
   bench.figure('canvas chunks, gzip kB (floor: the connector kit alone)', files.reduce((n, f) => n + kb(f), 0), kit, { max: 100 })
