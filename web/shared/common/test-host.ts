@@ -101,9 +101,12 @@ export function makeHost(store: MeshStore): FakeHost {
     startBleScan: vi.fn((mode?: number) => startBleScan(host, mode)),
     onBackIndex: vi.fn(() => onBackIndex(host)),
     setGroup: vi.fn(() => setGroup(host)),
-    setPairs: vi.fn(() => setPairs(host)),
-    setPair: vi.fn((device: DeviceRecord) => setPair(host, device)),
-    loadHWDevices: vi.fn(() => loadHWDevices(host)),
+    setPairs: vi.fn(() => {
+      const placed = setPairs(host.$store, host.deviceList)
+      if (placed) host.deviceList = placed
+    }),
+    setPair: vi.fn((device: DeviceRecord) => setPair(host.$store, device)),
+    loadHWDevices: vi.fn(() => loadHWDevices(host.$store)),
     onBluetoothStateChanged: vi.fn((text?: string) => onBluetoothStateChanged(host, text)),
     onScanBLE: vi.fn((text?: string) => onScanBLE(host, text)),
     onDeviceFound: vi.fn((text?: string) => onDeviceFound(host, text)),

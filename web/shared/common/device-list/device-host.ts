@@ -175,9 +175,13 @@ export const deviceHostMethods = hostMethods({
   onBackIndex,
   startBleScan,
   setGroup,
-  setPairs,
-  setPair,
-  loadHWDevices,
+  // the position pass works on the store; the tab holds the list it returns
+  setPairs: (host: DeviceHost) => {
+    const placed = setPairs(host.$store, host.deviceList)
+    if (placed) host.deviceList = placed
+  },
+  setPair: (host: DeviceHost, device: DeviceRecord) => setPair(host.$store, device),
+  loadHWDevices: (host: DeviceHost) => loadHWDevices(host.$store),
   conReload,
   onBluetoothStateChanged,
   onScanBLE,

@@ -64,7 +64,7 @@ export function useDeviceList(options: DeviceListOptions) {
     set showScanDevice(allowed: boolean) {
       state.showScanDevice = allowed
     },
-    loadHWDevices: () => loadHWDevices(tab),
+    loadHWDevices: () => loadHWDevices(store),
   }
 
   const startBleScan = (mode?: number): void => startBleScanIfOn(store, t, mode)
@@ -80,8 +80,9 @@ export function useDeviceList(options: DeviceListOptions) {
     hideLoad,
     onTop: options.onTop,
     setGroup: () => setGroup(tab),
-    setPairs: () => setPairs(tab),
-    setPair: (device) => setPair(tab, device),
+    // the pass commits the store's one list itself
+    setPairs: () => void setPairs(store, store.deviceList),
+    setPair: (device) => setPair(store, device),
     startBleScan: () => startBleScan(),
     onBackIndex: () => phone.onBackIndex(),
     remind: options.remind,

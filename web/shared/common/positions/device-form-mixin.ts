@@ -1,15 +1,13 @@
 // The device position form of phone and tablet: one device's position proposed, checked, written
 // into the device and, once it confirms, into the position table. Each screen supplies `hide`.
 import { defineComponent } from 'vue'
-import { ask, wasCancelled } from '../../ask'
 import { takeBackKey } from '../../overlay'
-import { qelmesh } from '../../bridge'
-import { SET_POSITION } from '../../constants'
 import { mint } from '../../mint'
 import type { DeviceRecord, PositionRecord } from '../../types'
 import { _isEmpty } from '../../util/encodings'
 import { toast } from '../../util/notices'
-import { splitPosition } from './reconcile'
+import { askPosition, savePositions } from './api'
+import { splitPosition } from './rules'
 import {
   AREA_ARRAY,
   FLOOR_ARRAY,
@@ -100,22 +98,12 @@ export const positionsDeviceFormMixin = defineComponent({
       if (!mac) return
       const record = formRecord(mac, this)
       const position = formPosition(this)
-      void ask({
-        request: {
-          mac,
-          host: this.$store.deviceIp ?? '',
-          request: SET_POSITION,
-          fields: { position },
-          callback: editing ? 'onDevicePairEdit' : 'onDevicePairSave',
-        },
-        delayMs: SAVE_DELAY_MS,
-        busy: true,
-        indicator: mint.indicator,
-        onBackWhileWaiting: () => this.hide(),
-      }).then((answer) => {
-        if (wasCancelled(answer)) return
-        const result = answer.ok && !Array.isArray(answer.reply.result) ? answer.reply.result : undefined
-        if (result?.status_code !== 0) return toast(mint, this.$t(editing ? 'editFailDesc' : 'saveFailDesc'))
+      void askPosition(
+        { mac, host: this.$store.deviceIp ?? '', position, callback: editing ? 'onDevicePairEdit' : 'onDevicePairSave' },
+        { delayMs: SAVE_DELAY_MS, busy: true, indicator: mint.indicator, onBackWhileWaiting: () => this.hide() },
+      ).then((answer) => {
+        if (!answer.answered && answer.cancelled) return
+        if (!answer.answered || !answer.stored) return toast(mint, this.$t(editing ? 'editFailDesc' : 'saveFailDesc'))
         this.saved(record, position)
         toast(mint, this.$t(editing ? 'editSuccessDesc' : 'saveSuccessDesc'))
         this.hide()
@@ -132,7 +120,7 @@ export const positionsDeviceFormMixin = defineComponent({
           this.$store.commit('setList', next)
         }
       }
-      qelmesh('saveHWDevices', JSON.stringify([record]))
+      savePositions([record])
     },
     hide() {},
   },

@@ -2,13 +2,12 @@
 // or changed, its device written first when it is in the mesh and the table only on its answer.
 // Each screen supplies `hide` and `editorClosed` (where the back key goes after a save).
 import { defineComponent } from 'vue'
-import { ask } from '../../ask'
-import { qelmesh, setCallback } from '../../bridge'
-import { SET_POSITION } from '../../constants'
+import { setCallback } from '../../bridge'
 import { mint } from '../../mint'
 import type { DeviceRecord, PositionRecord } from '../../types'
 import { _isEmpty } from '../../util/encodings'
 import { toast } from '../../util/notices'
+import { askPosition, deletePositions, savePositions, scanQRCode } from './api'
 import { loadHWDevices } from './reconcile'
 import {
   AREA_ARRAY,
@@ -98,7 +97,7 @@ export const positionsEditorMixin = defineComponent({
       setCallback('onQRCodeScanned', (text) => this.onQRCodeScanned(text))
     },
     setScanner() {
-      qelmesh('scanQRCode')
+      scanQRCode()
     },
     /** The part after the last ":" of the scanned text, taken only when it is a usable MAC. */
     onQRCodeScanned(text?: string) {
@@ -127,17 +126,14 @@ export const positionsEditorMixin = defineComponent({
     },
     /** "set_position" to one device with the notices of its answer in the tag; resolves to success. */
     async setDevicePosition(mac: string, position: string, suc: string, fail: string, callback: string): Promise<boolean | undefined> {
-      const answer = await ask({
-        request: { mac, host: this.$store.deviceIp ?? '', request: SET_POSITION, fields: { position }, callback, tag: { suc, fail } },
-        onBackWhileWaiting: () => this.hide(),
-      })
-      if (!answer.ok) return undefined
-      const result = Array.isArray(answer.reply.result) ? undefined : answer.reply.result
-      if (!result) return undefined
-      const ok = result.status_code === 0
-      const tag = answer.reply.tag as { suc?: unknown; fail?: unknown } | undefined
-      toast(mint, ok ? (tag?.suc ?? suc) : (tag?.fail ?? fail))
-      return ok
+      const answer = await askPosition(
+        { mac, host: this.$store.deviceIp ?? '', position, callback, tag: { suc, fail } },
+        { onBackWhileWaiting: () => this.hide() },
+      )
+      if (!answer.answered) return undefined
+      const tag = answer.tag as { suc?: unknown; fail?: unknown } | undefined
+      toast(mint, answer.stored ? (tag?.suc ?? suc) : (tag?.fail ?? fail))
+      return answer.stored
     },
     /** The device record with `mac` given `position`, the list committed. */
     placeDevice(mac: string, position: string) {
@@ -150,7 +146,7 @@ export const positionsEditorMixin = defineComponent({
       this.$store.commit('setList', next)
     },
     reloadTable() {
-      loadHWDevices(this)
+      loadHWDevices(this.$store)
     },
     /** A new record: into the device first when it is present, else straight into the table. */
     savePair() {
@@ -167,7 +163,7 @@ export const positionsEditorMixin = defineComponent({
             (ok) => ok && this.addedOnDevice(record),
           )
         } else {
-          qelmesh('saveHWDevices', JSON.stringify([record]))
+          savePositions([record])
           this.notice('saveSuccessDesc')
           this.mac = ''
           this.serialNum = getNum(record.code)
@@ -180,7 +176,7 @@ export const positionsEditorMixin = defineComponent({
     /** The device took the new record: exactly what was sent goes into the table. */
     addedOnDevice(record: PositionRecord) {
       this.placeDevice(record.mac, formPosition({ floor: record.floor, area: record.area, serialNum: record.code }))
-      qelmesh('saveHWDevices', JSON.stringify([record]))
+      savePositions([record])
       this.mac = ''
       this.serialNum = getNum(record.code)
     },
@@ -212,16 +208,16 @@ export const positionsEditorMixin = defineComponent({
       }, SAVE_DELAY_MS)
     },
     replaceRecord(oldMac: string, record: PositionRecord) {
-      qelmesh('deleteHWDevices', JSON.stringify([oldMac]))
-      qelmesh('saveHWDevices', JSON.stringify([record]))
+      deletePositions([oldMac])
+      savePositions([record])
     },
     /** Clears the position of the device an edited record no longer names. */
     async setPositionNull(oldMac: string) {
-      const answer = await ask({
-        request: { mac: oldMac, host: this.$store.deviceIp ?? '', request: SET_POSITION, fields: { position: '' }, callback: 'onSetNull' },
-        onBackWhileWaiting: () => this.hide(),
-      })
-      if (answer.ok && !Array.isArray(answer.reply.result) && answer.reply.result.status_code === 0) this.placeDevice(oldMac, '')
+      const answer = await askPosition(
+        { mac: oldMac, host: this.$store.deviceIp ?? '', position: '', callback: 'onSetNull' },
+        { onBackWhileWaiting: () => this.hide() },
+      )
+      if (answer.answered && answer.stored) this.placeDevice(oldMac, '')
     },
     // Supplied by the screens.
     hide() {},

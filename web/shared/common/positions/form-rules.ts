@@ -1,8 +1,6 @@
 // The rules the position forms share: the code proposal from the table, the next code, the
-// duplicate checks, the checks of floor, area, code and MAC, and the records and requests they
-// write. The device form, the phone entry editor and the tablet table all use them.
-import { composeRequest, type DeviceRequest } from '../../bridge'
-import { SET_POSITION } from '../../constants'
+// duplicate checks, the checks of floor, area, code and MAC, and the records they write. The
+// device form, the phone entry editor and the tablet table all use them.
 import type { PositionRecord } from '../../types'
 import { _isEmpty } from '../../util/encodings'
 
@@ -126,16 +124,4 @@ export function formPosition(form: Pick<PairForm, 'floor' | 'area' | 'serialNum'
 /** The table record of a form, keys in the table's order. */
 export function formRecord(mac: string, form: Pick<PairForm, 'floor' | 'area' | 'serialNum'>): PositionRecord {
   return { mac, code: form.serialNum, floor: form.floor, area: form.area }
-}
-
-/** The multicast that clears the positions of present devices before their records go. */
-export function clearPositionsRequest(deviceMacs: string[], macs: string[], host: string): DeviceRequest {
-  return composeRequest({
-    mac: deviceMacs,
-    host,
-    request: SET_POSITION,
-    fields: { position: '' },
-    callback: 'onSetDevicePosition',
-    tag: { deviceMacs, macs },
-  })
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetProcessVars } from '../../constants'
-import { loadHWDevices, setPair, setPairs } from './reconcile'
+import { loadHWDevices, setPair } from './reconcile'
 import { onDeviceScanned } from '../device-list/device-host'
 import { device, emit, json, setup } from '../test-host'
 
@@ -19,18 +19,18 @@ describe('setPair', () => {
     { position: '1F-A-001-9', saved: { mac: 'aa0000000001', code: '001', floor: '1F', area: 'A' } },
     { position: '1F', saved: { mac: 'aa0000000001', floor: '1F' } },
   ])('saves a reported position $position to the table', ({ position, saved }) => {
-    const { host, bridge } = setup()
+    const { store, bridge } = setup()
     const record = device('aa0000000001', { position })
-    expect(setPair(host, record)).toBe(record)
+    expect(setPair(store, record)).toBe(record)
     expect(bridge.of('saveHWDevices')).toEqual([[json([saved])]])
     expect(bridge.count('loadHWDevices')).toBe(1)
   })
 
   it('gives a device without a position the table row and sends it "set_position"', () => {
-    const { host, store, bridge } = setup()
+    const { store, bridge } = setup()
     store.commit('setDeviceIp', '10.0.0.1')
     store.commit('setSiteList', [row('aa0000000001', '2F', 'B', '010'), row('aa0000000001', 'X', 'Y', 'Z')])
-    const placed = setPair(host, device('aa0000000001', { position: '' }))
+    const placed = setPair(store, device('aa0000000001', { position: '' }))
     expect(placed.position).toBe('2F-B-010')
     expect(bridge.of('requestDevice')).toEqual([
       [json({ mac: 'aa0000000001', host: '10.0.0.1', root_response: true, request: 'set_position', position: '2F-B-010' })],
@@ -45,7 +45,7 @@ describe('setPairs', () => {
     onDeviceScanned(host, json([device('aa0000000001', { position: '1F-A-001' }), device('aa0000000002'), device('aa0000000003')]))
     const before = store.deviceList
     const commits = setterCount('setList')
-    setPairs(host)
+    host.setPairs()
     expect(store.deviceList.map((d) => d.position)).toEqual(['1F-A-001', '3F-C-003', undefined])
     expect(before[1].position).toBeUndefined()
     expect(setterCount('setList')).toBe(commits + 1)
@@ -55,16 +55,16 @@ describe('setPairs', () => {
   })
 
   it('the table answer replaces siteList; a bad answer keeps it', () => {
-    const { host, store } = setup()
-    loadHWDevices(host)
+    const { store } = setup()
+    loadHWDevices(store)
     emit('onLoadHWDevices', json([row('aa0000000001', '1', '2', '3')]))
     for (const bad of ['', 'not json', '{}']) emit('onLoadHWDevices', bad)
     expect(store.siteList).toEqual([row('aa0000000001', '1', '2', '3')])
   })
 
   it('keeps only the well-formed rows of a table with bad entries', () => {
-    const { host, store } = setup()
-    loadHWDevices(host)
+    const { store } = setup()
+    loadHWDevices(store)
     const good = row('aa0000000002', '2F', 'B', '010')
     const deep = JSON.parse('['.repeat(200) + ']'.repeat(200))
     emit('onLoadHWDevices', json([null, 1, 'x', deep, { mac: 5 }, { mac: 'aa0000000003', floor: 2 }, good, { mac: 'aa0000000004' }]))
