@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { KeepAlive, h, reactive, ref } from 'vue'
+import { KeepAlive, h, reactive, ref, type App } from 'vue'
 import { registerWidgets } from '@/shared/widgets'
 import { registerMint } from '@/shared/common/registry'
 import { mint } from '@/shared/mint'
 import { Util } from '@/shared/util'
 import { gatewayLink } from '@/shared/parts/blue/gateway'
+import type { MeshStore } from '@/shared/store'
 import User from './User.vue'
 
 vi.mock('@/shared/mint', () => ({
@@ -40,7 +41,8 @@ it('leaving the tab closes the gateway screens, and with them the link', async (
   const store = reactive({ blueInfo: true, systemInfo: 'iOS', commit: vi.fn() })
   const wrapper = mount(Host, {
     global: {
-      plugins: [{ install: registerWidgets }],
+      // the screens that take the store in setup() find it where the app installs it
+      plugins: [{ install: registerWidgets }, { install: (app: App) => (app.config.globalProperties.$store = store as unknown as MeshStore) }],
       mocks: { $store: store, $t: (k: string) => k, $router: { push: vi.fn() } },
       stubs: { teleport: true },
     },

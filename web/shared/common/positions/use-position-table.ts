@@ -2,7 +2,7 @@
 // the positions of present devices first and drops a row only when its device cleared (or is not
 // in the mesh), so the next position pass cannot copy it back. A table takes it through
 // `setup() { return { table: usePositionTable() } }`.
-import { useI18n } from 'vue-i18n'
+import { getCurrentInstance } from 'vue'
 import { mint as pageMint, type Mint } from '../../mint'
 import type { Translate } from '../../notices'
 import { useFrontEndStore, type MeshStore } from '../../store'
@@ -15,7 +15,7 @@ import { deleteOutcome } from './table-rules'
 export interface PositionTableOptions {
   /** The front end's store. Default: the one the app installed (`useFrontEndStore`). */
   store?: MeshStore
-  /** The message lookup. Default: the page's (`useI18n`). */
+  /** The message lookup. Default: the taking screen's `$t`. */
   t?: Translate
   /** The widget kit of the notices and the busy indicator. Default: the page's. */
   mint?: Mint
@@ -32,14 +32,15 @@ export interface PositionTable {
   deletePair(flag: boolean, deviceMacs: string[], macs: string[]): Promise<void>
 }
 
-function pageTranslate(): Translate {
-  const { t } = useI18n()
-  return (key, values) => t(key, values ?? {})
+/** The message lookup of the screen that takes the table (the app's, or a test's `$t`). */
+function screenTranslate(): Translate {
+  const screen = getCurrentInstance()?.proxy
+  return (key, values) => (screen ? screen.$t(key, values ?? {}) : key)
 }
 
 export function usePositionTable(options: PositionTableOptions = {}): PositionTable {
   const store = options.store ?? useFrontEndStore()
-  const t = options.t ?? pageTranslate()
+  const t = options.t ?? screenTranslate()
   const mint = options.mint ?? pageMint
   const reload = (): void => loadHWDevices(store)
 
