@@ -6,7 +6,7 @@
 export * from './add-screen'
 export type * from './hosts'
 export * from './import'
-export * from './network'
 export * from './rules'
 export * from './scan-list'
 export * from './use-configure'
+export * from './use-network'

@@ -1,51 +1,31 @@
 import { describe, expect, it, vi } from 'vitest'
+import { effectScope, reactive, toRefs } from 'vue'
 import en from '../../../lang/en'
 import type { WifiInfo } from '../../types'
 import { emit, json } from '../test-host'
 import * as Adding from '.'
+import { useNetwork } from './use-network'
 import { $t, direct, homeWifi, kit, store, useRoadBridge } from './test-fixtures'
 
 useRoadBridge()
 
-function formHost(extra: Partial<Adding.NetworkHost> = {}) {
-  const advanced = Object.fromEntries(Adding.ADVANCED_FIELDS.map(([, f]) => [f, null]))
-  const host = {
-    $store: store,
-    $t,
-    addFlag: false,
-    wifiInfo: '',
-    apList: [],
-    wifiName: '',
-    password: '',
-    type: 'password',
-    showPwd: false,
-    showNext: false,
-    ...Object.fromEntries(Adding.MESH_ID_FIELDS.map((f) => [f, ''])),
-    meshArray: [],
-    slots1: [],
-    showMesh: false,
-    meshId: '',
-    isMore: false,
-    selected: '2',
-    moreObj: {},
-    wifiEdited: false,
-    refillSsid: null,
-    ...advanced,
-    hide: vi.fn(),
-    onLoadAPs: vi.fn((t?: string) => Adding.onLoadAPs(host, t)),
-    onLoadMeshIds: vi.fn((t?: string) => Adding.onLoadMeshIds(host, t)),
-    focusMeshId: vi.fn(),
-    showConDevice: vi.fn(),
-    ...extra,
-  } as Adding.NetworkHost
-  return host
+/** The form's state and steps in a scope of their own, read as the screen reads them. */
+function formHost() {
+  const focusMeshId = vi.fn()
+  const showConDevice = vi.fn()
+  const form = effectScope().run(() =>
+    useNetwork({ store: () => store, translate: $t, onClose: vi.fn(), onSuccess: vi.fn(), focusMeshId, showConDevice }),
+  )!
+  return reactive({ ...toRefs(form.state), ...form, focusMeshId, showConDevice })
 }
+
+type Form = ReturnType<typeof formHost>
 
 function openForm(wifi: WifiInfo | '' = homeWifi) {
   store.commit('setWifiInfo', wifi)
   const host = formHost()
-  Adding.initNetworkShow(host)
-  Adding.refillWifi(host)
+  host.show()
+  host.refillWifi()
   return host
 }
 
@@ -54,7 +34,7 @@ describe('the Wi-Fi form', () => {
     const host = openForm()
     expect([host.wifiName, host.password]).toEqual(['Home', ''])
     emit('onLoadAPs', json([{ ssid: 'Other', password: 'x' }, { ssid: 'Home', password: 'first' }, { ssid: 'Home', password: 'second' }]))
-    Adding.refillWifi(host)
+    host.refillWifi()
     expect([host.wifiName, host.password]).toEqual(['Home', 'first'])
     emit('onLoadAPs', '')
     expect(host.apList).toEqual([])
@@ -65,10 +45,10 @@ describe('the Wi-Fi form', () => {
     host.password = 'typed'
     host.wifiEdited = true
     emit('onLoadAPs', json([{ ssid: 'Home', password: 'saved' }]))
-    Adding.refillWifi(host)
+    host.refillWifi()
     expect(host.password).toBe('typed')
     store.commit('setWifiInfo', { ...homeWifi, ssid: 'Office' })
-    Adding.refillWifi(host)
+    host.refillWifi()
     expect([host.wifiName, host.password]).toEqual(['Office', ''])
   })
 
@@ -107,15 +87,15 @@ describe('the Wi-Fi form', () => {
   it('moves on after two hexadecimal digits and empties a field with anything else', () => {
     const host = openForm()
     host.meshIdOne = 'aB'
-    Adding.nextInput(host, 1)
+    host.nextInput(1)
     expect(host.focusMeshId).toHaveBeenCalledWith(2)
     host.meshIdSex = 'ff'
-    Adding.nextInput(host, 6)
+    host.nextInput(6)
     expect(host.focusMeshId).toHaveBeenCalledTimes(1)
     host.meshIdTwo = 'g'
-    Adding.nextInput(host, 2)
+    host.nextInput(2)
     host.meshIdThree = 'a'
-    Adding.nextInput(host, 3)
+    host.nextInput(3)
     expect([host.meshIdTwo, host.meshIdThree]).toEqual(['', 'a'])
   })
 
@@ -130,8 +110,8 @@ describe('the Wi-Fi form', () => {
   const checks = [
     { name: 'Bluetooth off', set: () => store.commit('setBlueInfo', false), notice: en.bleConDesc },
     { name: 'location off on Android 23', set: () => Object.assign(direct, { getSDKInt: 23, isLocationEnable: false }), notice: en.locationConDesc },
-    { name: 'no Wi-Fi', set: (h: Adding.NetworkHost) => (h.wifiName = 'N/A'), notice: en.wifiNoDesc },
-    { name: 'an empty mesh-id field', set: (h: Adding.NetworkHost) => (h.meshIdFour = ''), notice: en.meshIdDesc },
+    { name: 'no Wi-Fi', set: (h: Form) => (h.wifiName = 'N/A'), notice: en.wifiNoDesc },
+    { name: 'an empty mesh-id field', set: (h: Form) => (h.meshIdFour = ''), notice: en.meshIdDesc },
   ]
 
   it('checks Bluetooth, location, Wi-Fi and mesh id in this order, one notice at a time', async () => {
@@ -141,7 +121,7 @@ describe('the Wi-Fi form', () => {
     for (const check of checks) check.set(host)
     for (let i = 0; i < checks.length; i++) {
       kit.toasts.length = 0
-      await Adding.startWifi(host)
+      await host.startWifi()
       expect(kit.texts()).toEqual([checks[i]!.notice])
       // Mend the failing check; the next one is the first to fail now.
       if (i === 0) store.commit('setBlueInfo', true)
@@ -151,7 +131,7 @@ describe('the Wi-Fi form', () => {
     }
     expect(host.showConDevice).not.toHaveBeenCalled()
     kit.toasts.length = 0
-    await Adding.startWifi(host)
+    await host.startWifi()
     expect(kit.texts()).toEqual([])
     expect(host.meshId).toBe('a1:b2:c3:d4:e5:f6')
     expect(host.showConDevice).toHaveBeenCalledOnce()
@@ -163,7 +143,7 @@ describe('the Wi-Fi form', () => {
     host.wifiName = 'Home'
     host.meshIdThree = part
     kit.toasts.length = 0
-    await Adding.startWifi(host)
+    await host.startWifi()
     expect(kit.texts()).toEqual([en.meshIdDesc])
     expect(host.showConDevice).not.toHaveBeenCalled()
   })
@@ -177,7 +157,7 @@ describe('the Wi-Fi form', () => {
     Object.assign(direct, { getSDKInt: sdk, isLocationEnable: location })
     const host = openForm()
     emit('onLoadMeshIds', '[]')
-    await Adding.startWifi(host)
+    await host.startWifi()
     expect(host.showConDevice).toHaveBeenCalledOnce()
   })
 
@@ -185,9 +165,9 @@ describe('the Wi-Fi form', () => {
     const host = openForm({ ...homeWifi, frequency: 5180 })
     emit('onLoadMeshIds', '[]')
     vi.mocked(kit.mint.confirm).mockResolvedValueOnce(false)
-    await Adding.startWifi(host)
+    await host.startWifi()
     expect(host.showConDevice).not.toHaveBeenCalled()
-    await Adding.startWifi(host)
+    await host.startWifi()
     expect(kit.mint.confirm).toHaveBeenCalledTimes(2)
     expect(kit.mint.confirm).toHaveBeenLastCalledWith(en.wifiConfirmDesc, { title: en.configNet, confirmText: en.carryOn, cancelText: en.cancelBtn })
     expect(host.showConDevice).toHaveBeenCalledOnce()
@@ -197,10 +177,10 @@ describe('the Wi-Fi form', () => {
     const host = openForm()
     emit('onLoadMeshIds', '[]')
     Object.assign(host, { dataDrop: true, customData: '', meshType: 2, meshPwd: 'pw' })
-    await Adding.startWifi(host)
+    await host.startWifi()
     expect(Object.keys(host.moreObj)).toEqual(Adding.ADVANCED_FIELDS.map(([k]) => k))
     expect(host.moreObj).toMatchObject({ custom_data: '', mesh_password: 'pw', mesh_type: 2, data_drop_enable: true, max_layer: null })
-    Adding.initNetworkShow(host)
+    host.show()
     expect([host.dataDrop, host.meshPwd, host.selected]).toEqual([null, null, '2'])
     expect(host.moreObj).toEqual({})
   })
