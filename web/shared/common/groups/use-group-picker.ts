@@ -3,10 +3,10 @@
 // always shows what a save would store: on the phone the ticked rows that are listed, on the
 // tablet the whole selection, hidden picks included.
 import { computed, type ComputedRef } from 'vue'
-import { usePicker, type Picker } from '../pick/use-picker'
-import { useFrontEndStore } from '../store'
-import type { DeviceRecord, GroupRecord } from '../types'
-import { memberMacs, pickerDevices, presentMembers } from './groups/rules'
+import { usePicker, type Picker } from '../../pick/use-picker'
+import { useFrontEndStore } from '../../store'
+import type { DeviceRecord, GroupRecord } from '../../types'
+import { memberMacs, pickerDevices, presentMembers } from './rules'
 
 export interface GroupPickerOptions {
   /** Devices without a position follow by name (tablet) rather than in device-list order (phone). Default false. */

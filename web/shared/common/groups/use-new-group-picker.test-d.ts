@@ -2,8 +2,8 @@
 // Type tests, checked by `npm run typecheck` (nothing here runs): a new-group picker opens only
 // through what it took in `setup()`. An `@ts-expect-error` line that stops erroring fails the check.
 import { defineComponent } from 'vue'
-import { useGroupPicker } from './groups-picker'
-import { newGroupPickerProps, useNewGroupPicker } from './groups-picker-new'
+import { useGroupPicker } from './use-group-picker'
+import { newGroupPickerProps, useNewGroupPicker } from './use-new-group-picker'
 
 // A picker that took its list and the opening over it: `show`, `hide` and the picker are typed.
 defineComponent({

@@ -1,6 +1,6 @@
 // The new-group pickers of the phone and the cloud: the name the prompt took, an empty selection
 // at each opening, and `addGroupShow` to the tab on the way back.
-import type { Picker } from '../pick/use-picker'
+import type { Picker } from '../../pick/use-picker'
 
 /** The props of a new-group picker, for `props: { ...newGroupPickerProps }`. */
 export const newGroupPickerProps = {
