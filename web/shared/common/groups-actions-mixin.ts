@@ -1,14 +1,13 @@
 // The entries that the phone group sheet and the tablet group panel share: rename, delete, and the
 // reset of the members, each on the screen's chosen group.
 import { defineComponent } from 'vue'
-import type { DeviceRecord } from '../types'
 import { delGroupDevices, dissolutionGroup, editGroupName, type GroupScreenHost } from './groups/ops'
-import { groupStoreMixin } from './groups/store-mixin'
+import type { GroupStoreView } from './groups/use-group-store'
 
-type Screen = GroupScreenHost & { devices: DeviceRecord[] }
+/** The screen takes `groups: useGroupStore()` in `setup()`. */
+type Screen = GroupScreenHost & { groups: GroupStoreView }
 
 export const groupActionsMixin = defineComponent({
-  mixins: [groupStoreMixin],
   methods: {
     editName() {
       void editGroupName(this as unknown as Screen)
@@ -19,7 +18,7 @@ export const groupActionsMixin = defineComponent({
     /** The reset takes the devices as the store holds them now. */
     delDevices() {
       const screen = this as unknown as Screen
-      screen.deviceList = this.devices
+      screen.deviceList = screen.groups.devices
       void delGroupDevices(screen)
     },
   },
