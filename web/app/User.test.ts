@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { KeepAlive, h, reactive, ref, type App } from 'vue'
+import { makeI18n } from '@/shared/i18n'
 import { registerWidgets } from '@/shared/widgets'
 import { registerMint } from '@/shared/common/registry'
 import { mint } from '@/shared/mint'
@@ -42,7 +43,7 @@ it('leaving the tab closes the gateway screens, and with them the link', async (
   const wrapper = mount(Host, {
     global: {
       // the screens that take the store in setup() find it where the app installs it
-      plugins: [{ install: registerWidgets }, { install: (app: App) => (app.config.globalProperties.$store = store as unknown as MeshStore) }],
+      plugins: [{ install: registerWidgets }, { install: (app: App) => (app.config.globalProperties.$store = store as unknown as MeshStore) }, makeI18n()],
       mocks: { $store: store, $t: (k: string) => k, $router: { push: vi.fn() } },
       stubs: { teleport: true },
     },

@@ -1,5 +1,6 @@
 // The settings screens' shared pieces: the about and privacy sheets, the update and delay logic.
 export { default as AboutUs } from './AboutUs.vue'
 export { default as PrivacyPolicy } from './PrivacyPolicy.vue'
-export { settingsMixin, rootMac, clockRequest, SETTINGS_WAIT_MS, type DelayTexts } from './settings-mixin'
+export { useSettings, SETTINGS_WAIT_MS, type DelayTexts, type Settings, type SettingsOptions } from './use-settings'
+export { rootMac, clockRequest } from './clock'
 import './settings.css'
