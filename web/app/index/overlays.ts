@@ -1,0 +1,37 @@
+// The screens the phone's device tab opens over its list, each fetched with its first opening,
+// and the modules of its later work, likewise.
+import { lazyOverlays } from '@/shared/lazy-overlays'
+
+/** Screens the tab opens over the list, loaded with their first opening. */
+export const indexOverlays = lazyOverlays({
+  aboutDevice: () => import('./AboutDevice.vue'),
+  operateDevice: () => import('@/shared/parts/operate/OperateDevice.vue'),
+  attr: () => import('@/shared/parts/attr/Attr.vue'),
+  command: () => import('@/shared/parts/command/Command.vue'),
+  sendIP: () => import('@/shared/parts/server/SendIP.vue'),
+  car: () => import('./Car.vue'),
+  guide: () => import('./Guide.vue'),
+  resetDevice: () => import('@/shared/parts/add/ResetDevice.vue'),
+  wifiFail: () => import('@/shared/parts/add/WifiFail.vue'),
+  blueFail: () => import('@/shared/parts/add/BlueFail.vue'),
+  joinDevice: () => import('@/shared/parts/join/JoinDevice.vue'),
+  otaInfo: () => import('@/shared/parts/ota/OtaInfo.vue'),
+  addGroup: () => import('../group/AddGroup.vue'),
+  automation: () => import('../event/Automation.vue'),
+  config: () => import('../event/Config.vue'),
+  setDevicePair: () => import('../position/SetDevicePair.vue'),
+  newVersion: () => import('@/shared/parts/new-version/NewVersion.vue'),
+})
+
+/** The add road is fetched with its first use, so the tab starts without it. */
+export const addRoad = () => import('@/shared/common/adding')
+/** The new-group prompt and its rules, likewise. */
+export const groupOps = () => import('@/shared/common/groups/ops')
+/** The firmware rollback, with its first use. */
+export const otaBack = () => import('./ota-back')
+
+/** The nearby-device offer: rendered hidden once it is in, right after start. */
+export async function offerScreens() {
+  const [ScanDevice, Remind] = await Promise.all([import('@/shared/parts/offer/ScanDevice.vue'), import('@/shared/parts/offer/Remind.vue')])
+  return { ScanDevice: ScanDevice.default, Remind: Remind.default }
+}
