@@ -20,9 +20,11 @@ import {
   withValue,
 } from './rules'
 import { deleteGroup as deleteStoredGroup, loadGroups, resetGroupMembers, saveGroups, switchGroupMembers } from './api'
-import type { StoreHost } from '../list-upkeep'
 import { showNotice, translate, type Translate } from '../../notices'
 import { getMint, getUtil } from '../registry'
+
+/** A screen that owns a store. */
+type StoreHost = { $store: MeshStore }
 
 /** A confirmed reset goes out this long later, behind the busy indicator. */
 export const GROUP_RESET_DELAY_MS = 1000
