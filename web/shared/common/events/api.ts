@@ -1,6 +1,8 @@
-// Every native call of the events that the shared layer makes: one "set_event" to a trigger,
-// and the senders of each kind's default events. None of them waits for an answer.
-import { requestDevice } from '../../bridge'
+// Every native call of the events that is not an answered `ask`: one "set_event" to a trigger,
+// the senders of each kind's default events, and the wall controller's configuration read, which
+// is answered on the callback the caller names.
+import { composeRequest, requestDevice } from '../../bridge'
+import { WALL_CONTROL_CONFIG_GET } from '../../constants'
 import {
   lightSyscEvents,
   sensor24DefaultEvents,
@@ -30,3 +32,8 @@ export const lightSyscEvent = (mac: string, macs: readonly string[], host: unkno
   _addRequestEvent(mac, lightSyscEvents(mac, macs), host)
 export const switchButtonDefaultEvent = (cid: number, mac: string, macs: readonly string[], host: unknown): void =>
   _addRequestEvent(mac, switchButtonDefaultEvents(cid, macs), host)
+
+/** Asks a wall controller for its configuration; the answer comes on `callback`. */
+export function askWallConfig(mac: string, host: string, callback: string): void {
+  requestDevice(composeRequest({ mac, host, request: WALL_CONTROL_CONFIG_GET, callback }))
+}

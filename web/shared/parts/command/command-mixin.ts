@@ -3,7 +3,7 @@
 // notice (`toastNotice`) and what its close does besides closing (`onHide`).
 import { defineComponent, type PropType } from 'vue'
 import { ask, deliverReply } from '@/shared/ask'
-import { parseObject, qelmesh, readReply, multicastResults, setCallback, type DeviceReply } from '@/shared/bridge'
+import { parseObject, readReply, multicastResults, setCallback, type DeviceReply } from '@/shared/bridge'
 import { COMMAND_LIST_FILE, processVars } from '@/shared/constants'
 import { mint, type ToastHandle } from '@/shared/mint'
 import { dialogFocus, takeBackKey } from '@/shared/overlay'
@@ -21,6 +21,7 @@ import {
   rowsFromCommand,
   type CommandRow,
 } from './compose'
+import { loadCommandHistory, saveCommandHistory } from './api'
 import CommandEditor from './CommandEditor.vue'
 import CommandHistory from './CommandHistory.vue'
 
@@ -148,7 +149,7 @@ export const commandMixin = defineComponent({
       this.currentText = previewText(this.rows)
     },
     loadHistory() {
-      qelmesh('loadAllValuesInFile', { name: COMMAND_LIST_FILE, callback: 'onGetLoadSelect' })
+      loadCommandHistory('onGetLoadSelect')
     },
     notice(key: string) {
       processVars.INSTANCE_TOAST?.close()
@@ -231,7 +232,7 @@ export const commandMixin = defineComponent({
       if (reply) {
         this.resultList = multicastResults(reply).map((answer, i) => `${i + 1}. ${JSON.stringify(answer)}`)
         if (isPairs(reply.tag)) {
-          qelmesh('saveValuesForKeysInFile', { name: COMMAND_LIST_FILE, content: [{ key: historyKey(reply.tag), value: '' }] })
+          saveCommandHistory(historyKey(reply.tag))
         }
       } else {
         // Without an answer the previous answers would read as this command's: show none.
