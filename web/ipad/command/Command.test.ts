@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { registerWidgets } from '@/shared/widgets'
+import { screenGlobals } from '@/shared/test-globals'
 import { historyKey } from '@/shared/parts/command/compose'
 import Command from './Command.vue'
 
@@ -25,7 +25,7 @@ function setup() {
   const store = reactive({ deviceList: [{ mac: 'aabbccddeef1', tid: 11 }] as unknown[], deviceIp: '192.168.4.1', commit: vi.fn() })
   return mount(Command, {
     props: { commandMacs: ['aabbccddeef1'] },
-    global: { plugins: [{ install: registerWidgets }], mocks: { $store: store, $t: (key: string) => key } },
+    global: screenGlobals(store),
     attachTo: document.body,
   })
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { registerWidgets } from '@/shared/widgets'
+import { screenGlobals } from '@/shared/test-globals'
 import type { DeviceRecord } from '@/shared/types'
 import Attr from './Attr.vue'
 import { checkValue, wholeNumber } from './attr'
@@ -46,7 +46,7 @@ function open(device: unknown) {
     }),
   })
   const wrapper = mount(Attr, {
-    global: { plugins: [{ install: registerWidgets }], mocks: { $store: store, $t: (k: string) => k } },
+    global: screenGlobals(store),
     attachTo: document.body,
   })
   const vm = wrapper.vm as unknown as { show(): void; setAttr(cid: number, v: unknown): void; flag: boolean }

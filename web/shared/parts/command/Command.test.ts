@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { registerWidgets } from '@/shared/widgets'
+import { screenGlobals } from '@/shared/test-globals'
 import { ASK_TIMEOUT_MS } from '@/shared/ask'
 import { historyKey } from './compose'
 import Command from './Command.vue'
@@ -37,8 +37,7 @@ function setup(macs = ['aabbccddeef1']) {
   const wrapper = mount(Command, {
     props: { commandMacs: macs },
     global: {
-      plugins: [{ install: registerWidgets }],
-      mocks: { $store: store, $t: (key: string) => key },
+      ...screenGlobals(store),
       stubs: { teleport: true },
     },
     attachTo: document.body,
