@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { registerWidgets } from '@/shared/widgets'
+import { screenGlobals } from '@/shared/test-globals'
 import type { DeviceRecord } from '@/shared/types'
 import ColorPicker from './ColorPicker.vue'
 import OperateDevice from './OperateDevice.vue'
@@ -329,7 +330,7 @@ describe('OperateDevice', () => {
     })
     const wrapper = mount(OperateDevice, {
       props: { isDevice: true },
-      global: { plugins: [{ install: registerWidgets }], mocks: { $store: store, $t: (k: string) => k } },
+      global: screenGlobals(store),
       attachTo: document.body,
     })
     ;(wrapper.vm as unknown as { show(): void }).show()
@@ -353,7 +354,7 @@ describe('OperateDevice', () => {
     const store = makeStore([light(A, 0), light(B, 1)], room)
     const wrapper = mount(OperateDevice, {
       props: { isDevice: false, isRoom: true },
-      global: { plugins: [{ install: registerWidgets }], mocks: { $store: store, $t: (k: string) => k } },
+      global: screenGlobals(store),
       attachTo: document.body,
     })
     ;(wrapper.vm as unknown as { show(): void }).show()
