@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { positionFieldsBinding, type PositionFieldsForm } from './fields'
+import { positionFieldsBinding, type PositionFieldsForm, type PositionFieldsHandlers } from './fields'
 
 describe('positionFieldsBinding', () => {
-  const form = (): PositionFieldsForm => ({
+  const form = (): PositionFieldsForm & PositionFieldsHandlers => ({
     floor: '4F',
     area: 'A',
     serialNum: '001',
@@ -14,7 +14,7 @@ describe('positionFieldsBinding', () => {
 
   it('writes typed values back into the form and hands picks to its handlers', () => {
     const target = form()
-    const binding = positionFieldsBinding(target) as Record<string, (value: string) => void>
+    const binding = positionFieldsBinding(target, target) as Record<string, (value: string) => void>
     binding['onUpdate:floor']!('7F')
     binding['onUpdate:area']!('C')
     binding['onUpdate:serialNum']!('009')

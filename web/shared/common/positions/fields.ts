@@ -12,9 +12,14 @@ export const positionFieldsProps = {
   areaArray: { type: Array as PropType<string[]>, default: () => [] },
 }
 
+/** The values the fields show, written back as they are typed. */
 export interface PositionFieldsForm extends Pick<PairForm, 'floor' | 'area' | 'serialNum'> {
   floorArray: string[]
   areaArray: string[]
+}
+
+/** What a pick in the floor or area picker runs (the form proposes a code). */
+export interface PositionFieldsHandlers {
   onFloorChange(floor: string): void
   onAreaChange(area: string): void
 }
@@ -22,7 +27,7 @@ export interface PositionFieldsForm extends Pick<PairForm, 'floor' | 'area' | 's
 export type PositionFieldsBinding = Record<string, unknown>
 
 /** The fields' props and listeners for `form`: floor, area and code are each changed in place or by a pick. */
-export function positionFieldsBinding(form: PositionFieldsForm): PositionFieldsBinding {
+export function positionFieldsBinding(form: PositionFieldsForm, on: PositionFieldsHandlers): PositionFieldsBinding {
   const { floor, area, serialNum, floorArray, areaArray } = form
   return {
     floor,
@@ -30,8 +35,8 @@ export function positionFieldsBinding(form: PositionFieldsForm): PositionFieldsB
     serialNum,
     floorArray,
     areaArray,
-    onFloorChange: (value: string) => form.onFloorChange(value),
-    onAreaChange: (value: string) => form.onAreaChange(value),
+    onFloorChange: (value: string) => on.onFloorChange(value),
+    onAreaChange: (value: string) => on.onAreaChange(value),
     'onUpdate:floor': (value: string) => (form.floor = value),
     'onUpdate:area': (value: string) => (form.area = value),
     'onUpdate:serialNum': (value: string) => (form.serialNum = value),

@@ -9,6 +9,9 @@ export const FLOOR_ARRAY: readonly string[] = Array.from({ length: 16 }, (_, i) 
 /** The areas the pickers offer: "A" to "G". */
 export const AREA_ARRAY: readonly string[] = ['A', 'B', 'C', 'D', 'E', 'F', 'G']
 
+/** A save of the position forms waits this long behind the busy indicator before it acts. */
+export const SAVE_DELAY_MS = 500
+
 /** The MAC that addresses every device and the all-zero MAC: never a table key or a target. */
 const RESERVED_MACS = new Set(['ffffffffffff', '000000000000'])
 

@@ -2,24 +2,12 @@
 // the positions of present devices first and drops a row only when its device cleared (or is not
 // in the mesh), so the next position pass cannot copy it back. A table takes it through
 // `setup() { return { table: usePositionTable() } }`.
-import { getCurrentInstance } from 'vue'
-import { mint as pageMint, type Mint } from '../../mint'
-import type { Translate } from '../../notices'
-import { useFrontEndStore, type MeshStore } from '../../store'
 import type { DeviceRecord } from '../../types'
 import { toast } from '../../util/notices'
 import { clearDevicePositions, deletePositions } from './api'
+import { positionContext, type PositionContextOptions } from './context'
 import { loadHWDevices } from './reconcile'
 import { deleteOutcome } from './table-rules'
-
-export interface PositionTableOptions {
-  /** The front end's store. Default: the one the app installed (`useFrontEndStore`). */
-  store?: MeshStore
-  /** The message lookup. Default: the taking screen's `$t`. */
-  t?: Translate
-  /** The widget kit of the notices and the busy indicator. Default: the page's. */
-  mint?: Mint
-}
 
 export interface PositionTable {
   /** Asks the native table again; its answer replaces the store's `siteList`. */
@@ -32,16 +20,8 @@ export interface PositionTable {
   deletePair(flag: boolean, deviceMacs: string[], macs: string[]): Promise<void>
 }
 
-/** The message lookup of the screen that takes the table (the app's, or a test's `$t`). */
-function screenTranslate(): Translate {
-  const screen = getCurrentInstance()?.proxy
-  return (key, values) => (screen ? screen.$t(key, values ?? {}) : key)
-}
-
-export function usePositionTable(options: PositionTableOptions = {}): PositionTable {
-  const store = options.store ?? useFrontEndStore()
-  const t = options.t ?? screenTranslate()
-  const mint = options.mint ?? pageMint
+export function usePositionTable(options: PositionContextOptions = {}): PositionTable {
+  const { store, t, mint } = positionContext(options)
   const reload = (): void => loadHWDevices(store)
 
   async function clearThenDelete(deviceMacs: string[], macs: string[]): Promise<void> {
