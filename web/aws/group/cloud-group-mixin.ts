@@ -2,7 +2,7 @@
 // unbind of a group's members, each written to the members' `DeviceArray` or the cloud at once.
 import { defineComponent } from 'vue'
 import { awaitCallback } from '@/shared/ask'
-import { writeCloudProperty } from '@/shared/cloud/records'
+import { writeCloudProperty } from '@/shared/cloud/writes'
 import { checkGroupName } from '@/shared/common/groups/rules'
 import { applyUnbind, deleteCloudGroup, renameCloudGroup, requestUnbind, settleGroups } from '@/shared/common/groups/cloud'
 import { deriveCloudGroups, type CloudGroup } from '@/shared/common/groups/rules-cloud'

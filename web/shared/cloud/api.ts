@@ -5,7 +5,7 @@
 import { awaitCallback, type CallbackAnswer } from '../ask'
 import { aliyun, callBridge, qelmesh } from '../bridge'
 import type { CloudAccount, CloudAccountName } from './accounts'
-import type { CloudPropertyWrite } from './records'
+import type { CloudPropertyWrite } from './rules'
 
 /** Asks whether the account is logged in; the answer goes to `account.isLoginAnswer`. */
 export function askLoginState(account: CloudAccount): void {

@@ -1,7 +1,7 @@
 // The cloud light control's values: where it opens from a device's property set, which property
 // each completed action writes, and the white disc in the cloud's colour form.
 import { BRIGHTNESS_CID, HUE_CID, SATURATION_CID, STATUS_CID, STATUS_ON, TEMPERATURE_CID, VALUE_CID } from '../constants'
-import { hsvOf, propertyValue, type CloudPropertyWrite, type HsvColor } from './records'
+import { hsvOf, propertyValue, type CloudPropertyWrite, type HsvColor } from './rules'
 
 /** Kelvin at slider position 0; each position step is 50 K (100 is 7000 K). */
 export const KELVIN_MIN = 2000

@@ -3,7 +3,7 @@
 // nothing when the front end's store lacks it.
 import { defineStore } from 'pinia'
 import { getCurrentInstance } from 'vue'
-import type { CloudUser } from '@/shared/cloud/user-record'
+import type { CloudUser } from '@/shared/cloud/rules'
 import type { CloudGroup } from '../common/groups/rules-cloud'
 import type { RoomRecord } from '../common/rooms/rules'
 import type { AppVersionInfo } from '../parts/new-version/app-version'

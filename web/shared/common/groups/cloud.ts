@@ -3,7 +3,7 @@
 // A device whose `DeviceArray` was never read is never written: its real list is unknown, and a
 // write would replace it.
 import { aliyun, parseList } from '../../bridge'
-import { writeCloudProperty, type CloudWriteOptions } from '@/shared/cloud/records'
+import { writeCloudProperty, type CloudWriteOptions } from '@/shared/cloud/writes'
 import { deriveCloudGroups, groupNamesOf, membershipDiff, withoutName, type CloudGroup } from './rules-cloud'
 import type { CloudStore } from '../../store'
 import { isRecord } from '../../device'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CloudDevice } from '../../types'
 import { indexListOf, rowsAfterRebuild, rowsAfterStep, withoutUnbound } from './cloud-list'
-import { readLoginState, readUserRecord } from '@/shared/cloud/user-record'
+import { readLoginState, readUserRecord } from '@/shared/cloud/rules'
 
 const named = (...names: string[]) => names.map((deviceName, i) => ({ iotId: `i${i}`, deviceName }) as CloudDevice)
 

@@ -8,7 +8,8 @@ import { clearCallback, isNoAnswer, parseList, parseObject, setCallback } from '
 import { bindExitOnBack } from '../../back-key'
 import { accountOf, type CloudAccount, type CloudAccountName } from '@/shared/cloud/accounts'
 import { askLoginState, unbindDevice as askUnbind } from '@/shared/cloud/api'
-import { getAliColor, getAliSwitch, isOperable, setCloudWriteFailureNotice, writeCloudProperty } from '@/shared/cloud/records'
+import { getAliColor, getAliSwitch, isOperable } from '@/shared/cloud/rules'
+import { setCloudWriteFailureNotice, writeCloudProperty } from '@/shared/cloud/writes'
 import { deriveCloudGroups } from '@/shared/common/groups/rules-cloud'
 import { stopBleScan } from '@/shared/common/phone-state'
 import { useScreenTimers } from '@/shared/common/screen-timers'
@@ -374,7 +375,7 @@ export function useCloudHome(options: CloudHomeOptions): CloudHome {
   setCallback(account.loginAnswer, load.onUserLogin)
   setCallback('onGetAliDeviceList', load.onGetAliDeviceList)
   setCallback('onGetAliDeviceProperties', load.onGetAliDeviceProperties)
-  // each write waits for its own answer (cloud/records.ts); between writes nothing is read
+  // each write waits for its own answer (cloud/writes.ts); between writes nothing is read
   setCallback('onSetAliDeviceProperties', () => {})
   setCloudWriteFailureNotice(() => notice(t('cloudWriteFailDesc')))
   setCallback('onAliStartDiscovery', load.onAliStartDiscovery)
