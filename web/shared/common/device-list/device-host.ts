@@ -1,5 +1,5 @@
-// The device list on a tab that still keeps its upkeep state in its own fields (the tablet's
-// `Home` and the earlier canvas page): the shared upkeep and phone state run with the screen's
+// The device list on a tab that still keeps its upkeep state in its own fields (the earlier
+// canvas page's advert handling): the shared upkeep and phone state run with the screen's
 // fields as their state and its methods as their view. A tab that takes `useDeviceList` in
 // `setup()` needs none of this.
 import { translate, type Translate } from '../../notices'
