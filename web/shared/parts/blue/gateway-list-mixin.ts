@@ -3,7 +3,8 @@
 // keeps its page, its texts and what it does with a connected gateway.
 import { defineComponent } from 'vue'
 import { takeBackKey } from '@/shared/overlay'
-import { qelmesh, setCallback } from '@/shared/bridge'
+import { setCallback } from '@/shared/bridge'
+import { stopScan } from '@/shared/common/adding/api'
 import { kitIcon } from '@/shared/device/icons'
 import { mint } from '@/shared/mint'
 import type { BleAdvert } from '@/shared/types'
@@ -55,7 +56,7 @@ export const gatewayListMixin = defineComponent({
       this.flag = false
       stopScanWatchdog(this)
       this.closeScreen()
-      qelmesh('stopBleScan')
+      stopScan()
       mint.indicator.close()
       // A connect still due or unanswered could leave a link open that no screen holds.
       gatewayLink.release()

@@ -1,6 +1,7 @@
 // The Bluetooth gateway: the list of "MGW" advertisers, the one link to a picked gateway, and the
 // JSON messages posted over it. The phone's two screens and the tablet's one screen share this.
-import { parseList, parseObject, qelmesh } from '@/shared/bridge'
+import { parseList, parseObject } from '@/shared/bridge'
+import { connectGateway, disconnectGateway, postToGateway } from './gateway-api'
 import { HUE_CID, SATURATION_CID, SET_STATUS, STATUS_CID } from '@/shared/constants'
 import type { BleAdvert, ScanListEntry } from '@/shared/types'
 import { assemblyObjectNoPosition, blueNameDecode, getWIFIRssiIcon, isBeacon, isJSON, type SystemInfoHost } from '@/shared/util'
@@ -220,7 +221,7 @@ export class GatewayLink {
     this.connectTimer = setTimeout(() => {
       this.connectTimer = undefined
       this.open = true
-      qelmesh('connectMeshBLEDevice', { address: mac })
+      connectGateway(mac)
       this.watchdog = setTimeout(() => {
         this.watchdog = undefined
         onTimeout()
@@ -243,7 +244,7 @@ export class GatewayLink {
   /** Posts a text that is JSON; false (nothing sent) for anything else. */
   post(message: string): boolean {
     if (!isPostable(message)) return false
-    qelmesh('postDataToMeshBLEDevice', message)
+    postToGateway(message)
     return true
   }
 
@@ -251,7 +252,7 @@ export class GatewayLink {
   disconnect(): void {
     this.cancelAll()
     this.open = false
-    qelmesh('disconnectMeshBLEDevice')
+    disconnectGateway()
   }
 
   /** Closes the link only when one may be open (a screen closing without a connection). */

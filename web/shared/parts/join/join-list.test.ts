@@ -33,7 +33,7 @@ function openList() {
   const self = {
     $store: ctx.store,
     $t: (key: string) => key,
-    $refs: {},
+    importScreen: null,
     addFlag: false,
     scanDeviceList: [],
     scanMacs: [],

@@ -2,11 +2,11 @@
 // scan, the rows the filters show, ticks by station MAC, the select-all box and the confirmation.
 // The merge rule, the filters and the favourites are those of the add screen.
 import { takeBackKey } from '@/shared/overlay'
-import { parseList, qelmesh, setCallback } from '@/shared/bridge'
+import { parseList, setCallback } from '@/shared/bridge'
 import { noticeAdmissionSent, sendAdmission, stationMacs } from '@/shared/common/adding/admission'
 import { RSSI_MAX, RSSI_MIN, onLoadMacs, resetList, setScanList, type ResetHost } from '@/shared/common/adding'
 import { showNotice, translate } from '@/shared/notices'
-import { stopBleScan } from '@/shared/common/phone-state'
+import { loadFavourites, startScan, stopBleScan, stopScan } from '@/shared/common/adding/api'
 import { getUtil } from '@/shared/common/registry'
 import type { BleAdvert, ScanListEntry } from '@/shared/types'
 
@@ -20,7 +20,6 @@ export type JoinHost = Pick<
   ResetHost,
   | '$store'
   | '$t'
-  | '$refs'
   | 'addFlag'
   | 'scanDeviceList'
   | 'scanMacs'
@@ -46,6 +45,8 @@ export type JoinHost = Pick<
   /** The admission is on its way: a second confirmation does nothing. */
   sending: boolean
   hideFlag(): void
+  /** The import screen over the list, once mounted. */
+  importScreen: { importFlag: boolean; hide(): void } | null
 }
 
 const nextTurn = (fn: () => void) => setTimeout(fn, 0)
@@ -56,15 +57,10 @@ function clampRssi(value: unknown): number {
   return Math.min(RSSI_MAX, Math.max(RSSI_MIN, n))
 }
 
-function importer(self: JoinHost): { importFlag?: boolean; hide?: () => void } | undefined {
-  const value = self.$refs.importDevice
-  return value !== null && typeof value === 'object' ? (value as { importFlag?: boolean; hide?: () => void }) : undefined
-}
-
 /** Opening: an empty list of its own, nothing ticked, select-all on, the store's threshold. */
 export function showJoin(self: JoinHost): void {
   setCallback('onLoadMacs', (t) => self.onLoadMacs(t))
-  qelmesh('loadMacs')
+  loadFavourites()
   self.resetPairList = Array.isArray(self.$store.siteList) ? self.$store.siteList : []
   self.isSelectedMacs = []
   self.selected = 0
@@ -90,7 +86,7 @@ export function showJoin(self: JoinHost): void {
 /** Takes the scan (restarted without settings), the scan reports and the back key. */
 export function onBackJoin(self: JoinHost): void {
   stopBleScan()
-  qelmesh('startBleScan')
+  startScan()
   setCallback('onScanBLE', (t) => self.onConScanBLE(t))
   takeBackKey(() => self.hide())
 }
@@ -106,8 +102,8 @@ export function onConScanBLE(self: JoinHost, text?: string): void {
   getUtil().blueNameDecode(self, adverts)
   self.$store.commit('setScanDeviceList', setScanList(self, adverts))
   // The menu and the import screen keep the back key while they are open.
-  const imports = importer(self)
-  if (imports?.importFlag && typeof imports.hide === 'function') takeBackKey(() => imports.hide?.())
+  const imports = self.importScreen
+  if (imports?.importFlag) takeBackKey(() => imports.hide())
   else if (self.flagUl) takeBackKey(() => self.hideFlag())
   else takeBackKey(() => self.hide())
 }
@@ -206,7 +202,7 @@ export function conDevice(self: JoinHost, targets: unknown): void {
 
 /** Closing: the scan stops and the list hides; the caller emits its close event. */
 export function hideJoin(self: JoinHost): void {
-  qelmesh('stopBleScan')
+  stopScan()
   self.addFlag = false
   self.flagUl = false
 }
