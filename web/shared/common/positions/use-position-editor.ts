@@ -8,7 +8,7 @@ import type { DeviceRecord, PositionRecord } from '../../types'
 import { _isEmpty } from '../../util/encodings'
 import { toast } from '../../util/notices'
 import { askPosition, deletePositions, savePositions, scanQRCode } from './api'
-import { positionContext, type PositionContextOptions } from './context'
+import { screenContext, type ScreenContextOptions } from '../screen-context'
 import { positionFieldsBinding, type PositionFieldsBinding } from './fields'
 import {
   AREA_ARRAY,
@@ -46,7 +46,7 @@ export interface PositionEditorState {
   areaArray: string[]
 }
 
-export interface PositionEditorOptions extends PositionContextOptions {
+export interface PositionEditorOptions extends ScreenContextOptions {
   /** The screen's close: after a successful change, and on the back key while a save waits. */
   hide: () => void
 }
@@ -79,7 +79,7 @@ export interface PositionEditor extends ToRefs<PositionEditorState> {
 }
 
 export function usePositionEditor(options: PositionEditorOptions): PositionEditor {
-  const { store, t, mint } = positionContext(options)
+  const { store, t, mint } = screenContext(options)
   const { hide } = options
   const state = reactive<PositionEditorState>({
     showEdit: false,

@@ -7,7 +7,7 @@ import type { DeviceRecord, PositionRecord } from '../../types'
 import { _isEmpty } from '../../util/encodings'
 import { toast } from '../../util/notices'
 import { askPosition, savePositions } from './api'
-import { positionContext, type PositionContextOptions } from './context'
+import { screenContext, type ScreenContextOptions } from '../screen-context'
 import { positionFieldsBinding, type PositionFieldsBinding } from './fields'
 import {
   AREA_ARRAY,
@@ -47,7 +47,7 @@ export interface PositionFormState {
   areaArray: string[]
 }
 
-export interface PositionFormOptions extends PositionContextOptions {
+export interface PositionFormOptions extends ScreenContextOptions {
   /** The form's `emit`: `setDevicePairShow` tells the parent the form closed. */
   emit: (event: 'setDevicePairShow') => void
   /** Closing also lets the device tab's background scan run again (the phone). Default: false. */
@@ -74,7 +74,7 @@ export interface PositionForm extends ToRefs<PositionFormState> {
 }
 
 export function usePositionForm(options: PositionFormOptions): PositionForm {
-  const { store, t, mint } = positionContext(options)
+  const { store, t, mint } = screenContext(options)
   const state = reactive<PositionFormState>({
     flag: false,
     floor: '4F',

@@ -5,7 +5,7 @@
 import type { DeviceRecord } from '../../types'
 import { toast } from '../../util/notices'
 import { clearDevicePositions, deletePositions } from './api'
-import { positionContext, type PositionContextOptions } from './context'
+import { screenContext, type ScreenContextOptions } from '../screen-context'
 import { loadHWDevices } from './reconcile'
 import { deleteOutcome } from './table-rules'
 
@@ -20,8 +20,8 @@ export interface PositionTable {
   deletePair(flag: boolean, deviceMacs: string[], macs: string[]): Promise<void>
 }
 
-export function usePositionTable(options: PositionContextOptions = {}): PositionTable {
-  const { store, t, mint } = positionContext(options)
+export function usePositionTable(options: ScreenContextOptions = {}): PositionTable {
+  const { store, t, mint } = screenContext(options)
   const reload = (): void => loadHWDevices(store)
 
   async function clearThenDelete(deviceMacs: string[], macs: string[]): Promise<void> {

@@ -1,11 +1,11 @@
-// What the position composables work with: the front end's store, the message lookup and the
+// What a concern's composable works with: the front end's store, the message lookup and the
 // widget kit, each taken from the page unless the caller (a test) hands its own.
 import { getCurrentInstance } from 'vue'
-import { mint as pageMint, type Mint } from '../../mint'
-import type { Translate } from '../../notices'
-import { useFrontEndStore, type MeshStore } from '../../store'
+import { mint as pageMint, type Mint } from '../mint'
+import type { Translate } from '../notices'
+import { useFrontEndStore, type MeshStore } from '../store'
 
-export interface PositionContextOptions {
+export interface ScreenContextOptions {
   /** The front end's store. Default: the one the app installed (`useFrontEndStore`). */
   store?: MeshStore
   /** The message lookup. Default: the `$t` of the screen that takes the composable. */
@@ -14,14 +14,14 @@ export interface PositionContextOptions {
   mint?: Mint
 }
 
-export interface PositionContext {
+export interface ScreenContext {
   store: MeshStore
   t: Translate
   mint: Mint
 }
 
-/** Called in `setup()`: the store, lookup and kit of the screen that takes a position composable. */
-export function positionContext(options: PositionContextOptions = {}): PositionContext {
+/** Called in `setup()`: the store, lookup and kit of the screen that takes a composable. */
+export function screenContext(options: ScreenContextOptions = {}): ScreenContext {
   const screen = options.t ? undefined : getCurrentInstance()?.proxy
   return {
     store: options.store ?? useFrontEndStore(),
