@@ -58,7 +58,7 @@ export function useCloudGroup(options: CloudGroupOptions = {}): CloudGroups {
     cloudStore,
     storeDevices,
     switchCloud(iotIds, value) {
-      void writeCloudProperty(listNow(), iotIds, { LightSwitch: value === 1 ? 1 : 0 })
+      void writeCloudProperty(storeDevices(), cloudStore, iotIds, { LightSwitch: value === 1 ? 1 : 0 })
     },
     async renameCloud(group, title) {
       const name = await mint.prompt(t(title), {

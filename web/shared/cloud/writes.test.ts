@@ -27,29 +27,29 @@ describe('writing one property', () => {
 
   it('sends one property with its bare value and shows it locally at once', () => {
     const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', LightSwitch: { value: 0 } } }), device('b')] as CloudDevice[])
-    void writeCloudProperty(host, ['a'], { LightSwitch: 1 })
+    void writeCloudProperty(host.deviceList, host.$store, ['a'], { LightSwitch: 1 })
     expect(calls).toEqual(['{"iotId":["a"],"properties":{"LightSwitch":1}}'])
     expect(getAliSwitch((store.deviceList as CloudDevice[])[0].characteristics)).toBe(true)
   })
 
   it('never throws on a record without properties and shows the new value there too', () => {
     const { host } = makeHost([device('a'), null as unknown as CloudDevice] as CloudDevice[])
-    expect(() => writeCloudProperty(host, ['a'], { LightSwitch: 1 })).not.toThrow()
+    expect(() => writeCloudProperty(host.deviceList, host.$store, ['a'], { LightSwitch: 1 })).not.toThrow()
     expect(getAliSwitch(host.deviceList[0].characteristics)).toBe(true)
   })
 
   it('writes a group list whole, replacing the old one', () => {
     const { host } = makeHost([device('a', 1, { characteristics: { iotId: 'a', DeviceArray: { value: ['g1'] } } })] as CloudDevice[])
-    writeCloudProperty(host, ['a'], { DeviceArray: ['g1', 'g2'] })
+    writeCloudProperty(host.deviceList, host.$store, ['a'], { DeviceArray: ['g1', 'g2'] })
     expect(calls).toEqual(['{"iotId":["a"],"properties":{"DeviceArray":["g1","g2"]}}'])
     expect(host.deviceList[0].characteristics?.DeviceArray.value).toEqual(['g1', 'g2'])
   })
 
   it('refuses a write of none or several properties', () => {
     const { host } = makeHost([device('a')] as CloudDevice[])
-    writeCloudProperty(host, ['a'], {})
-    writeCloudProperty(host, ['a'], { LightSwitch: 1, Brightness: 3 })
-    writeCloudProperty(host, [], { LightSwitch: 1 })
+    writeCloudProperty(host.deviceList, host.$store, ['a'], {})
+    writeCloudProperty(host.deviceList, host.$store, ['a'], { LightSwitch: 1, Brightness: 3 })
+    writeCloudProperty(host.deviceList, host.$store, [], { LightSwitch: 1 })
     expect(calls).toEqual([])
   })
 
@@ -68,7 +68,7 @@ describe('writing one property', () => {
     const notices: string[] = []
     setCloudWriteFailureNotice(() => notices.push('failed'))
     const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 30 } } })] as CloudDevice[])
-    const verdict = writeCloudProperty(host, ['a'], { Brightness: 80 })
+    const verdict = writeCloudProperty(host.deviceList, host.$store, ['a'], { Brightness: 80 })
     answer(text)
     expect(await verdict).toBe(confirmed)
     expect(brightness(store)).toBe(confirmed ? 80 : 30)
@@ -77,8 +77,8 @@ describe('writing one property', () => {
 
   it('sends one write at a time, so each answer belongs to the write it follows', async () => {
     const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 30 } } })] as CloudDevice[])
-    const first = writeCloudProperty(host, ['a'], { Brightness: 80 })
-    const second = writeCloudProperty(host, ['a'], { Brightness: 90 })
+    const first = writeCloudProperty(host.deviceList, host.$store, ['a'], { Brightness: 80 })
+    const second = writeCloudProperty(host.deviceList, host.$store, ['a'], { Brightness: 90 })
     expect(calls).toHaveLength(1)
     answer('{"code":200}')
     expect(await first).toBe(true)
@@ -91,8 +91,8 @@ describe('writing one property', () => {
   it('gives up on a write never answered, with the writes behind it unsent, and restores every value', async () => {
     vi.useFakeTimers()
     const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 30 } } })] as CloudDevice[])
-    const first = writeCloudProperty(host, ['a'], { Brightness: 80 })
-    const second = writeCloudProperty(host, ['a'], { Brightness: 90 })
+    const first = writeCloudProperty(host.deviceList, host.$store, ['a'], { Brightness: 80 })
+    const second = writeCloudProperty(host.deviceList, host.$store, ['a'], { Brightness: 90 })
     expect(brightness(store)).toBe(90)
     await vi.advanceTimersByTimeAsync(15000)
     expect([await first, await second]).toEqual([false, false])
@@ -104,7 +104,7 @@ describe('writing one property', () => {
   it('puts nothing back into a list that a new load brought while the write waited', async () => {
     vi.useFakeTimers()
     const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 30 } } })] as CloudDevice[])
-    const verdict = writeCloudProperty(host, ['a'], { Brightness: 80 })
+    const verdict = writeCloudProperty(host.deviceList, host.$store, ['a'], { Brightness: 80 })
     forgetPendingWrites()
     store.deviceList = [device('a', 1, { characteristics: { iotId: 'a', Brightness: { value: 80 } } })]
     await vi.advanceTimersByTimeAsync(15000)
@@ -115,7 +115,7 @@ describe('writing one property', () => {
 
   it('shows a write asked to wait for the confirmation only once confirmed', async () => {
     const { host, store } = makeHost([device('a', 1, { characteristics: { iotId: 'a', DeviceArray: { value: ['g1'] } } })] as CloudDevice[])
-    const verdict = writeCloudProperty(host, ['a'], { DeviceArray: [] }, { untilConfirmed: true })
+    const verdict = writeCloudProperty(host.deviceList, host.$store, ['a'], { DeviceArray: [] }, { untilConfirmed: true })
     expect((store.deviceList as CloudDevice[])[0].characteristics?.DeviceArray.value).toEqual(['g1'])
     answer('{"code":200}')
     expect(await verdict).toBe(true)

@@ -13,7 +13,7 @@ interface PendingWrite {
   /** Each target's value before the write (undefined: the record had none). */
   before: Map<string, unknown>
   /** Where the records live: the old values go back there when the write fails. */
-  store: CloudListHost['$store'] & { deviceList?: unknown }
+  store: CloudWriteStore
   settle: (ok: boolean) => void
 }
 
@@ -28,9 +28,7 @@ export function setCloudWriteFailureNotice(notice: () => void): void {
   failureNotice = notice
 }
 
-function recordsOf(host: CloudListHost): CloudDevice[] {
-  return Array.isArray(host.deviceList) ? host.deviceList : []
-}
+const listOf = (records: unknown): CloudDevice[] => (Array.isArray(records) ? (records as CloudDevice[]) : [])
 
 /** Gives each target record the property object the write changes, so the local update shows. */
 function ensureProperty(records: CloudDevice[], iotIds: readonly string[], name: CloudPropertyName): void {
@@ -76,21 +74,22 @@ function sendNext(): void {
   })
 }
 
-/** Shows a write in the records and commits their list anew. */
-function showWrite(host: CloudListHost, iotIds: readonly string[], name: CloudPropertyName, properties: CloudPropertyWrite): void {
-  const records = recordsOf(host)
+/** Shows a write in the records, in place, and commits a new list of them. */
+function showWrite(records: CloudDevice[], store: CloudWriteStore, iotIds: readonly string[], name: CloudPropertyName, properties: CloudPropertyWrite): void {
   ensureProperty(records, iotIds, name)
   if (name !== 'DeviceArray') {
-    setAliDeviceStatus(host, [...iotIds], properties)
+    setAliDeviceStatus({ deviceList: records, $store: store }, [...iotIds], properties)
     return
   }
   // a group list is written whole: it replaces the device's list instead of adding to it
   for (const record of records) {
     if (isObject(record) && iotIds.includes(record.iotId)) (record.characteristics as Record<string, { value: unknown }>).DeviceArray.value = [...(properties.DeviceArray ?? [])]
   }
-  host.deviceList = [...records]
-  host.$store.commit('setList', host.deviceList)
+  store.commit('setList', [...records])
 }
+
+/** The store that holds the cloud records: a failed write puts the old values back into its list. */
+export type CloudWriteStore = CloudListHost['$store'] & { deviceList?: unknown }
 
 export interface CloudWriteOptions {
   /** Show the new value only once the cloud confirmed it (a removal); default false: at once. */
@@ -98,33 +97,38 @@ export interface CloudWriteOptions {
 }
 
 /**
- * Writes one property to the targets and, at once (or once confirmed, when asked), into the
- * host's records, whose list is committed anew. Resolves true once the cloud confirmed it; on a
+ * Writes one property to the targets and, at once (or once confirmed, when asked), into
+ * `records` (the list the caller shows), a new list of which is committed to `store`. Resolves true once the cloud confirmed it; on a
  * refusal, an unreadable answer or none in time the targets keep or get back their old values,
  * the failure notice shows, and it resolves false (so does a write of none or several
  * properties, which is not sent).
  */
-export function writeCloudProperty(host: CloudListHost, iotIds: readonly string[], properties: CloudPropertyWrite, options: CloudWriteOptions = {}): Promise<boolean> {
+export function writeCloudProperty(
+  records: CloudDevice[],
+  store: CloudWriteStore,
+  iotIds: readonly string[],
+  properties: CloudPropertyWrite,
+  options: CloudWriteOptions = {},
+): Promise<boolean> {
   const names = Object.keys(properties) as CloudPropertyName[]
   if (names.length !== 1 || iotIds.length === 0) return Promise.resolve(false)
   const [name] = names
   const before = new Map<string, unknown>()
-  for (const record of recordsOf(host)) {
+  const shown = listOf(records)
+  for (const record of shown) {
     if (isObject(record) && iotIds.includes(record.iotId)) before.set(record.iotId, propertyValue(record.characteristics, name))
   }
-  const store = host.$store as PendingWrite['store']
   const settled = new Promise<boolean>((resolve) => {
     const settle = (ok: boolean) => {
       if (ok && options.untilConfirmed) {
-        const stored = store.deviceList
-        showWrite({ deviceList: Array.isArray(stored) ? (stored as CloudDevice[]) : [], $store: store }, iotIds, name, properties)
+        showWrite(listOf(store.deviceList), store, iotIds, name, properties)
       }
       resolve(ok)
     }
     // nothing shown yet, nothing to put back
     queue.push({ iotIds: [...iotIds], name, properties, before: options.untilConfirmed ? new Map() : before, store, settle })
   })
-  if (!options.untilConfirmed) showWrite(host, iotIds, name, properties)
+  if (!options.untilConfirmed) showWrite(shown, store, iotIds, name, properties)
   sendNext()
   return settled
 }

@@ -42,7 +42,7 @@ export function rewriteNames(
       continue
     }
     const next = change(names)
-    if (next) writes.push(writeCloudProperty(host, [iotId], { DeviceArray: next }, options))
+    if (next) writes.push(writeCloudProperty(host.deviceList, host.$store, [iotId], { DeviceArray: next }, options))
   }
   return {
     skipped: [...skipped, ...[...wanted].filter((iotId) => !found.has(iotId))],

@@ -151,7 +151,7 @@ export function useCloudHome(options: CloudHomeOptions): CloudHome {
   // ---- switching, opening, the device sheet ----
   function closeCloud(iotId: string, value: number): void {
     if (!ownsDevices.value) return
-    void writeCloudProperty({ deviceList: rows.deviceList.value, $store: store }, [iotId], { LightSwitch: value })
+    void writeCloudProperty(rows.deviceList.value, store, [iotId], { LightSwitch: value })
   }
 
   function operateItemCloud(device: CloudDevice): void {
