@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { registerWidgets } from '@/shared/widgets'
+import { screenGlobals } from '@/shared/test-globals'
 import { cancelAsks } from '@/shared/ask'
 import CloudColorPicker from './CloudColorPicker.vue'
 
@@ -34,7 +34,7 @@ function mountPicker(on = 1) {
   })
   const wrapper = mount(CloudColorPicker, {
     props: { macs: ['iot-1'], colorType: 'device' },
-    global: { plugins: [{ install: registerWidgets }], mocks: { $store: store, $t: (k: string) => k } },
+    global: screenGlobals(store),
   })
   const vm = wrapper.vm as unknown as {
     show(): void

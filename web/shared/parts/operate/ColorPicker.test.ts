@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { registerWidgets } from '@/shared/widgets'
 import { screenGlobals } from '@/shared/test-globals'
 import type { DeviceRecord } from '@/shared/types'
 import ColorPicker from './ColorPicker.vue'
@@ -72,7 +71,7 @@ async function openPicker(
   const store = makeStore(list, info)
   const wrapper = mount(ColorPicker, {
     props: { colorId: 'device-color', colorType: 'device', macs: [A], ...props },
-    global: { plugins: [{ install: registerWidgets }], mocks: { $store: store, $t: (k: string) => k } },
+    global: screenGlobals(store),
     attachTo: document.body,
   })
   const vm = wrapper.vm as unknown as Picker
