@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetProcessVars } from '../../constants'
-import { loadGroups, saveGroups } from './api'
+import { loadGroups, saveGroups, setGroupStatus } from './api'
 import { emit, json, setup } from '../test-host'
 
 afterEach(() => {
@@ -70,5 +70,16 @@ describe('saveGroups', () => {
     expect(await saved).toBeUndefined()
     emit('onLoadGroups', json([group]))
     expect(store.groupList).toEqual([group])
+  })
+})
+
+describe('setGroupStatus', () => {
+  it('sends one "set_status" to the members, at once or through the task queue', () => {
+    const { bridge } = setup()
+    setGroupStatus('192.168.4.1', ['aa0000000001', 'aa0000000002'], [{ cid: 0, value: 1 }])
+    setGroupStatus('192.168.4.1', ['aa0000000001'], [{ cid: 1, value: 200 }], { queued: true })
+    expect(bridge.calls.map((c) => c.op)).toEqual(['requestDevicesMulticast', 'addQueueTask'])
+    const [now] = bridge.of('requestDevicesMulticast')[0]!
+    expect(JSON.parse(now!)).toMatchObject({ mac: ['aa0000000001', 'aa0000000002'], host: '192.168.4.1', request: 'set_status', characteristics: [{ cid: 0, value: 1 }] })
   })
 })

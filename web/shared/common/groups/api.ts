@@ -73,9 +73,21 @@ export function deleteGroup(id: GroupRecord['id']): void {
   qelmesh('deleteGroup', String(id))
 }
 
+/** A "set_status" to the members: through the native task queue (`queued`), or sent at once. */
+export function setGroupStatus(
+  deviceIp: string,
+  macs: readonly string[],
+  characteristics: { cid: number; value: number }[],
+  { queued = false }: { queued?: boolean } = {},
+): void {
+  const request = groupStatusRequest(deviceIp, [...macs], characteristics)
+  if (queued) addQueueTask('requestDevicesMulticast', request)
+  else requestDevicesMulticast(request)
+}
+
 /** Switches the members through the native task queue. */
 export function switchGroupMembers(deviceIp: string, macs: readonly string[], status: number): void {
-  addQueueTask('requestDevicesMulticast', groupStatusRequest(deviceIp, [...macs], [{ cid: STATUS_CID, value: status }]))
+  setGroupStatus(deviceIp, macs, [{ cid: STATUS_CID, value: status }], { queued: true })
 }
 
 /** The factory reset of the members, which the native part then forgets. */
