@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { registerWidgets } from '@/shared/widgets'
+import { screenGlobals } from '@/shared/test-globals'
 import { kit, recordGatewayTests } from '@/shared/parts/blue/gateway-test-kit'
 import { colorMessage, switchMessage } from '@/shared/parts/blue/gateway'
 import BlueList from './BlueList.vue'
@@ -15,7 +15,7 @@ const gateway = (n: number) => ({ mac: `aa000000000${n}`, name: `GW ${n}`, rssi:
 async function open() {
   const store = reactive({ blueInfo: true, systemInfo: 'iOS', commit: vi.fn() })
   const wrapper = mount(BlueList, {
-    global: { plugins: [{ install: registerWidgets }], mocks: { $store: store, $t: (k: string) => k }, stubs: { teleport: true } },
+    global: { ...screenGlobals(store), mocks: { $t: (k: string) => k }, stubs: { teleport: true } },
     attachTo: document.body,
   })
   ;(wrapper.vm as unknown as { show(): void }).show()

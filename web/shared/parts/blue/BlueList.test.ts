@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { registerWidgets } from '@/shared/widgets'
+import { screenGlobals } from '@/shared/test-globals'
 import { kit, recordGatewayTests } from '@/shared/parts/blue/gateway-test-kit'
 import BlueList from './BlueList.vue'
 import { CONNECT_TIMEOUT_MS, SCAN_WATCHDOG_MS, colorMessage, switchMessage } from './gateway'
@@ -18,7 +18,7 @@ type Vm = { show(): void; hide(): void; flag: boolean; connectShow: boolean }
 function open(bluetooth = true) {
   const store = reactive({ blueInfo: bluetooth, systemInfo: 'iOS', commit: vi.fn() })
   const wrapper = mount(BlueList, {
-    global: { plugins: [{ install: registerWidgets }], mocks: { $store: store, $t: (k: string) => k }, stubs: { teleport: true } },
+    global: { ...screenGlobals(store), mocks: { $t: (k: string) => k }, stubs: { teleport: true } },
     attachTo: document.body,
   })
   const vm = wrapper.vm as unknown as Vm

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import {
   COLOR_LIST,
+  colorChoice,
   colorMessage,
   connectionAnswer,
   getHue,
   mergeGateways,
   phoneEntry,
   readGateways,
-  selectColor,
-  selectSwitch,
   signalLevel,
+  switchChoice,
   switchMessage,
   tabletEntry,
 } from './gateway'
@@ -43,14 +43,19 @@ describe('gateway messages', () => {
 
 describe('send panel', () => {
   it('a second tap on the selected colour clears the tick and asks for no send; ON or OFF clears it too', () => {
-    const host = { customData: '', currentRgb: '' }
-    expect(selectColor(host, '#00ff00')).toBe(true)
-    expect(host).toEqual({ customData: colorMessage(120), currentRgb: '#00ff00' })
-    expect(selectColor(host, '#00ff00')).toBe(false)
-    expect(host).toEqual({ customData: colorMessage(120), currentRgb: '' })
-    selectColor(host, '#ff8000')
-    selectSwitch(host, 0)
-    expect(host).toEqual({ customData: switchMessage(0), currentRgb: '' })
+    let panel = { customData: '', currentRgb: '' }
+    const selectColor = (color: string) => {
+      const choice = colorChoice(panel, color)
+      panel = choice.panel
+      return choice.send
+    }
+    expect(selectColor('#00ff00')).toBe(true)
+    expect(panel).toEqual({ customData: colorMessage(120), currentRgb: '#00ff00' })
+    expect(selectColor('#00ff00')).toBe(false)
+    expect(panel).toEqual({ customData: colorMessage(120), currentRgb: '' })
+    selectColor('#ff8000')
+    panel = switchChoice(0)
+    expect(panel).toEqual({ customData: switchMessage(0), currentRgb: '' })
   })
 })
 
@@ -67,16 +72,16 @@ describe('gateway list', () => {
       { ...gw, mac: '05', version: 2 },
       { ...gw, mac: '06', version: -1, name: 'GW' },
     ]
-    const android = { $store: { systemInfo: 'Android' } }
+    const android = 'Android'
     const entries = readGateways(android, report([...others, { ...gw, name: b64('网关 <b>1</b>') }]), phoneEntry)
     expect(entries).toEqual([{ mac: gw.mac, name: '网关 <b>1</b>', rssi: -50, bssid: gw.bssid, tid: 81, only_beacon: false }])
-    expect(readGateways({ $store: { systemInfo: 'iOS' } }, report([gw]), tabletEntry)).toEqual([
+    expect(readGateways('iOS', report([gw]), tabletEntry)).toEqual([
       { mac: gw.mac, name: 'MESH_GW', rssi: -50, bssid: gw.bssid, tid: 81, beacon: 'MGW', only_beacon: false },
     ])
   })
 
   it('reads nothing from a report that is not a list of adverts', () => {
-    const ios = { $store: { systemInfo: 'iOS' } }
+    const ios = 'iOS'
     for (const text of [undefined, '', '{}', 'not json', '{"mac":"x"}', '[null, 1, "x", {"name":"no mac"}]']) {
       expect(readGateways(ios, text, phoneEntry)).toEqual([])
     }

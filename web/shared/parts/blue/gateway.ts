@@ -4,7 +4,7 @@ import { parseList, parseObject } from '@/shared/bridge'
 import { connectGateway, disconnectGateway, postToGateway } from './gateway-api'
 import { HUE_CID, SATURATION_CID, SET_STATUS, STATUS_CID } from '@/shared/constants'
 import type { BleAdvert, ScanListEntry } from '@/shared/types'
-import { assemblyObjectNoPosition, blueNameDecode, getWIFIRssiIcon, isBeacon, isJSON, type SystemInfoHost } from '@/shared/util'
+import { assemblyObjectNoPosition, blueNameDecode, getWIFIRssiIcon, isBeacon, isJSON } from '@/shared/util'
 
 /** The one header group the screens address; what it means is the gateway's business. */
 export const GATEWAY_GROUP = '010000000000'
@@ -87,33 +87,25 @@ export function colorMessage(hue: number): string {
 
 // ---- the send panel ----
 
-/** The send panel's state, as the phone's control screen and the tablet's screen hold it. */
-export interface SendPanelHost {
-  /** The text field. */
+/** The send panel's state: the text field and the selected colour button, or "". */
+export interface SendPanelState {
   customData: string
-  /** The selected colour button, or "". */
   currentRgb: string
 }
 
-/** OFF or ON: clears the colour mark and writes the switch message into the field. */
-export function selectSwitch(host: SendPanelHost, status: 0 | 1): void {
-  host.currentRgb = ''
-  host.customData = switchMessage(status)
+/** OFF or ON: no colour mark, and the switch message in the field. */
+export function switchChoice(status: 0 | 1): SendPanelState {
+  return { currentRgb: '', customData: switchMessage(status) }
 }
 
 /**
  * A colour button: the selected one only clears its mark; another becomes the selected one and
- * writes its message into the field. True when the caller should send.
+ * writes its message into the field. `send` says whether the caller should send.
  */
-export function selectColor(host: SendPanelHost, color: string): boolean {
+export function colorChoice(panel: Readonly<SendPanelState>, color: string): { panel: SendPanelState; send: boolean } {
   const hue = getHue(color)
-  if (host.currentRgb === color || hue === undefined) {
-    host.currentRgb = ''
-    return false
-  }
-  host.currentRgb = color
-  host.customData = colorMessage(hue)
-  return true
+  if (panel.currentRgb === color || hue === undefined) return { panel: { ...panel, currentRgb: '' }, send: false }
+  return { panel: { currentRgb: color, customData: colorMessage(hue) }, send: true }
 }
 
 /** A text the link may carry: JSON objects and lists only. */
@@ -162,12 +154,15 @@ export function tabletEntry(advert: BleAdvert): TabletGatewayEntry {
   }
 }
 
-/** The gateways of one `onScanBLE` report, names decoded; [] for a report that is no list. */
-export function readGateways<T>(screen: SystemInfoHost, report: string | undefined, build: (advert: BleAdvert) => T): T[] {
+/**
+ * The gateways of one `onScanBLE` report, names decoded for the phone's system (the store's
+ * `systemInfo`); [] for a report that is no list.
+ */
+export function readGateways<T>(systemInfo: unknown, report: string | undefined, build: (advert: BleAdvert) => T): T[] {
   const adverts = (parseList<unknown>(report) ?? []).filter(
     (a): a is BleAdvert => a !== null && typeof a === 'object' && typeof (a as BleAdvert).mac === 'string' && (a as BleAdvert).mac !== '',
   )
-  return blueNameDecode(screen, adverts)
+  return blueNameDecode({ $store: { systemInfo } }, adverts)
     .filter((a) => isBeacon(a.name, a.version, a.beacon))
     .map(build)
 }
