@@ -89,8 +89,8 @@ describe('group operations', () => {
   })
 
   it('switching queues one status request for every member, present or not, and writes the listed ones', () => {
-    const { screen, bridge, store } = groupScreen()
-    switchGroup(screen, userGroup.device_macs, 0)
+    const { bridge, store } = groupScreen()
+    switchGroup(store, userGroup.device_macs, 0)
     const task = JSON.parse(bridge.of('addQueueTask')[0]![0]!)
     expect(task.method).toBe('requestDevicesMulticast')
     expect(task.argument).toBe(JSON.stringify({ mac: ['aa01', 'gone', 'aa02'], host: '10.0.0.1', root_response: true, request: 'set_status', characteristics: [{ cid: 0, value: 0 }] }))

@@ -205,12 +205,10 @@ export async function delGroupDevices(host: GroupScreenHost): Promise<boolean> {
  * Switches every member to `value` through the native task queue (sent also when the group
  * already shows that state), then writes the status into the listed members.
  */
-export function switchGroup(host: GroupScreenHost, macs: string[], value: number): void {
+export function switchGroup(store: MeshStore, macs: string[], value: number): void {
   const status = value === STATUS_ON ? STATUS_ON : 0
-  switchGroupMembers(deviceIp(host.$store), macs, status)
-  const list = withValue(currentDevices(host), macs, STATUS_CID, status)
-  host.deviceList = list
-  host.$store.commit('setList', list)
+  switchGroupMembers(deviceIp(store), macs, status)
+  store.commit('setList', withValue(Array.isArray(store.deviceList) ? store.deviceList : [], macs, STATUS_CID, status))
 }
 
 // ---- predicates on a screen's device list (refreshed from the store first) ----
