@@ -28,7 +28,7 @@ export function sendFrame(link: WallLink, macs: readonly string[], hue: number, 
   }
   const stamp = stamped ? tsfStamp(link.tsfTime(), link.delayTime(), nowMs) : undefined
   const frames = frameTargets(macs, link.meshLights()).map((targets) => buildFrame(targets, host, hue, stamp))
-  for (const frame of frames) addQueueTask('requestDeviceLongSocket', frame as unknown as Record<string, unknown>)
+  for (const frame of frames) addQueueTask('requestDeviceLongSocket', frame)
   return frames
 }
 

@@ -84,7 +84,8 @@ export function frameTargets(macs: readonly string[], meshLights: readonly strin
   return lists
 }
 
-export interface WallFrame {
+/** A frame as it goes to the queue (a type, so that it is a device request as it stands). */
+export type WallFrame = {
   macs: string[]
   host: string
   root_response: true
