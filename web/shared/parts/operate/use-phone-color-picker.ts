@@ -1,6 +1,6 @@
 // The phone's colour control page, shared by the mesh control and the cloud's: the colour control
 // with the wheel placed high in the window, and what the page shows of its values.
-import { computed, reactive, toRefs, type ComputedRef, type ToRefs } from 'vue'
+import { computed, reactive, toRefs, type ComputedRef, type ToRefs, type UnwrapNestedRefs } from 'vue'
 import { DARK_DISC, kelvinLabel, percentLabel, phoneWheelPlace } from './color-picker'
 import { useColorPicker, type ColorPickerControl, type ColorPickerOptions, type SliderType } from './use-color-picker'
 
@@ -56,3 +56,6 @@ export function usePhoneColorPicker(options: Omit<ColorPickerOptions, 'wheelSize
     }),
   }
 }
+
+/** The control as its page reads it: one reactive object, refs unwrapped. */
+export type PhoneColorView = UnwrapNestedRefs<PhoneColorPicker>
