@@ -3,9 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const toasts: string[] = []
 vi.mock('@/shared/mint', () => ({ mint: { toast: (text: string) => void toasts.push(text) } }))
 
+import { effectScope } from 'vue'
+import { asScreenStore } from '@/shared/store'
 import type { ScanListEntry } from '@/shared/types'
+import { useResetDevice } from '@/shared/parts/add/use-reset-device'
 import { bluetoothOn } from './cloud-kit'
-import { cloudJumpNetwork, cloudResetList, mergeCloudReport, type CloudResetHost } from './scan-list'
+import { cloudReset, cloudResetList, mergeCloudReport } from './scan-list'
 import { $t, cloudStore, fakeBridges } from './test-kit'
 
 const advert = (n: number, beacon: string, rssi: number, extra: Partial<ScanListEntry> = {}) => ({
@@ -20,20 +23,17 @@ const advert = (n: number, beacon: string, rssi: number, extra: Partial<ScanList
   ...extra,
 })
 
+/** The cloud add screen's logic with the marks on every entry, its Wi-Fi form a stand-in. */
 function makeHost(entries: ScanListEntry[]) {
-  const store = cloudStore()
+  const store = asScreenStore(cloudStore())
   store.commit('setScanDeviceList', entries)
-  const form = { show: vi.fn() }
-  return {
-    $store: store,
-    $t,
-    $refs: { addDevice: form },
-    rssiValue: -80,
-    searchReset: '',
-    showFilter: false,
-    scanMacs: [] as string[],
-    isSelectedMacs: entries.map((e) => e.mac),
-  } as unknown as CloudResetHost & { $refs: { addDevice: typeof form } }
+  const form = { addFlag: false, show: vi.fn() }
+  const screen = effectScope().run(() => useResetDevice({ store: () => store, translate: $t, onClose: vi.fn(), onReload: vi.fn(), variant: cloudReset }))
+  if (!screen) throw new Error('the scope did not run')
+  screen.addDevice.value = form
+  screen.state.isSelectedMacs = entries.map((e) => e.mac)
+  screen.state.selected = entries.length
+  return { store, state: screen.state, form, jumpNetwork: screen.jumpNetwork }
 }
 
 beforeEach(() => {
@@ -60,26 +60,26 @@ describe('Next', () => {
 
   it('takes only the marked rows the threshold shows', () => {
     const host = makeHost(entries)
-    expect(cloudResetList(host)).toHaveLength(1)
-    cloudJumpNetwork(host)
-    expect((host.$store.scanDeviceList as ScanListEntry[]).map((e) => e.name)).toEqual(['MESH_1'])
-    expect(host.$refs.addDevice.show).toHaveBeenCalled()
+    expect(cloudResetList(host.store, host.state)).toHaveLength(1)
+    host.jumpNetwork()
+    expect((host.store.scanDeviceList as ScanListEntry[]).map((e) => e.name)).toEqual(['MESH_1'])
+    expect(host.form.show).toHaveBeenCalled()
   })
 
   it('takes only the favourites that show when favourites-only is on', () => {
     const host = makeHost(entries)
-    host.rssiValue = -120
-    host.showFilter = true
-    host.scanMacs = [entries[1]!.mac]
-    cloudJumpNetwork(host)
-    expect((host.$store.scanDeviceList as ScanListEntry[]).map((e) => e.name)).toEqual(['MESH_2'])
+    host.state.rssiValue = -120
+    host.state.showFilter = true
+    host.state.scanMacs = [entries[1]!.mac]
+    host.jumpNetwork()
+    expect((host.store.scanDeviceList as ScanListEntry[]).map((e) => e.name)).toEqual(['MESH_2'])
   })
 
   it('stays with the notice when every pick can only be a leaf', () => {
     const host = makeHost(mergeCloudReport([], [advert(1, 'MAY', -50, { only_beacon: true })], -120))
-    cloudJumpNetwork(host)
+    host.jumpNetwork()
     expect(toasts).toEqual([$t('noConfigDesc')])
-    expect(host.$refs.addDevice.show).not.toHaveBeenCalled()
+    expect(host.form.show).not.toHaveBeenCalled()
   })
 })
 

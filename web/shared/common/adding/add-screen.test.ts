@@ -45,8 +45,8 @@ describe('the add screen', () => {
   it('opens empty with the store threshold and scans in mode 2 on the next turn', () => {
     store.commit('setRssi', -70)
     store.commit('setScanDeviceList', [advert(9)])
-    const { host } = resetHost()
-    Adding.initBlueShow(host)
+    const { host, closed } = resetHost()
+    host.show()
     expect(host.addFlag).toBe(true)
     expect(host.rssiValue).toBe(-70)
     expect(store.scanDeviceList).toEqual([])
@@ -54,7 +54,9 @@ describe('the add screen', () => {
     expect(ops('startBleScan')).toEqual([])
     vi.advanceTimersByTime(1)
     expect(ops('startBleScan')).toEqual([['{"settings":{"scan_mode":2}}']])
-    expect(host.onBackReset).toHaveBeenCalledOnce()
+    // The return step ran: the back key closes the screen.
+    emit('onBackPressed')
+    expect(closed).toHaveBeenCalledOnce()
   })
 
   it('ignores reports that are not a list of adverts, and those after closing', () => {
@@ -67,7 +69,7 @@ describe('the add screen', () => {
   })
 
   it('gives the back key to the import, the help sheet, the Bluetooth help, else to hide', () => {
-    const { host, children } = openWith([])
+    const { host, children, closed } = openWith([])
     const report = json([advert(1)])
     children.importDevice.importFlag = true
     emit('onScanBLE', report)
@@ -77,7 +79,7 @@ describe('the add screen', () => {
     host.showDesc = true
     emit('onScanBLE', report)
     emit('onBackPressed')
-    expect(host.hideDescInfo).toHaveBeenCalledOnce()
+    expect(host.showDesc).toBe(false)
     host.showDesc = false
     host.showBlue = true
     emit('onScanBLE', report)
@@ -86,23 +88,24 @@ describe('the add screen', () => {
     host.showBlue = false
     host.flagUl = true
     emit('onScanBLE', report)
+    expect(closed).not.toHaveBeenCalled()
     emit('onBackPressed')
-    expect(host.hide).toHaveBeenCalledOnce()
+    expect(closed).toHaveBeenCalledOnce()
   })
 
   it('Next stops the scan and opens the form, unless every pick can only be a leaf', () => {
     const { host, children, shown } = openWith([advert(1, { only_beacon: true }), advert(2)])
     shown()
-    Adding.selectMac(host, advert(2).mac)
+    host.selectMac(advert(2).mac)
     clearCalls()
-    Adding.jumpNetwork(host)
+    host.jumpNetwork()
     expect(opNames()).toEqual(['stopBleScan'])
     expect(kit.texts()).toEqual([en.noConfigDesc])
     expect(children.addDevice.show).not.toHaveBeenCalled()
     expect(store.scanDeviceList).toHaveLength(2)
 
-    Adding.selectMac(host, advert(2).mac)
-    Adding.jumpNetwork(host)
+    host.selectMac(advert(2).mac)
+    host.jumpNetwork()
     expect(children.addDevice.show).toHaveBeenCalledOnce()
     expect(store.scanDeviceList.map((e) => e.mac)).toEqual([advert(1).mac, advert(2).mac])
   })
@@ -120,10 +123,10 @@ describe('the add screen', () => {
   })
 
   it('closing keeps the restart the parent has just scheduled', () => {
-    const { host } = openWith([])
     const order: string[] = []
+    const { host } = openWith([], { onClose: () => order.push(`emit, showScanBle ${store.showScanBle}`) })
     clearCalls()
-    Adding.hideReset(host, () => order.push(`emit, showScanBle ${store.showScanBle}`))
+    host.hide()
     expect(order).toEqual(['emit, showScanBle true'])
     expect(opNames()).toEqual(['stopBleScan'])
     expect(host.addFlag).toBe(false)

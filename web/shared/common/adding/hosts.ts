@@ -18,7 +18,7 @@ export interface AddTabHost {
   showBlueFail(): void
 }
 
-/** The add screen `ResetDevice` as its logic sees it. */
+/** The fields and steps of an add screen's scan list, as the join pick list and the cloud's add screen build on them. */
 export interface ResetHost {
   $store: MeshStore
   $t: Translate
@@ -52,6 +52,3 @@ export interface ResetHost {
   onLoadMacs(text?: string): void
   onBluetoothStateChanged(text?: string): void
 }
-
-/** The add screen with its menu closer, as the menu steps see it. */
-export type ResetMenuHost = Pick<ResetHost, 'flagUl' | 'showBlue' | 'onBackReset'> & { hideFlag(): void }

@@ -28,7 +28,7 @@ describe('the import of the position table', () => {
     const { host } = openWith([])
     Adding.saveImport(store, [row('0a00000000fe')])
     expect(store.scanDeviceList).toEqual([{ mac: '0a0000000100', bssid: '0a00000000fe', name: '0a00000000fe', rssi: 0, position: '1F-A-1' }])
-    expect(Adding.resetList(host)).toHaveLength(1)
+    expect(Adding.resetList(store, host)).toHaveLength(1)
     emit('onScanBLE', json([{ ...advert(0), mac: '0a0000000100', bssid: '0a00000000fe', name: 'MESH_real' }]))
     expect(store.scanDeviceList.map((e) => e.name)).toEqual(['MESH_real'])
   })

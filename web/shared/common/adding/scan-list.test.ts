@@ -37,7 +37,7 @@ describe('the scan list', () => {
   it('filters by threshold, case-sensitive name or position, and favourites', () => {
     store.commit('setSiteList', [{ mac: advert(2).bssid, floor: '2F', area: 'Lab', code: '7' }])
     const { host } = openWith([advert(1, { name: 'MESH_Kitchen', rssi: -70 }), advert(2, { rssi: -75 }), advert(3, { rssi: -95 })])
-    const macs = () => Adding.resetList(host).map((e) => e.name)
+    const macs = () => Adding.resetList(store, host).map((e) => e.name)
     expect(macs()).toEqual(['MESH_Kitchen', 'MESH_2'])
     host.searchReset = 'Kitchen'
     expect(macs()).toEqual(['MESH_Kitchen'])
@@ -51,7 +51,7 @@ describe('the scan list', () => {
     host.scanMacs = [advert(3).mac]
     host.showFilter = true
     expect(macs()).toEqual([])
-    Adding.changeRssi(host, -100)
+    host.onRssi(-100)
     expect(macs()).toEqual(['MESH_3'])
     expect(store.rssiInfo).toBe(-100)
   })
@@ -65,7 +65,7 @@ describe('the scan list', () => {
     shown()
     expect(host.selected).toBe(3)
 
-    Adding.selectMac(host, advert(1).mac)
+    host.selectMac(advert(1).mac)
     expect([host.selected, host.selectAll]).toEqual([2, false])
     emit('onScanBLE', json([advert(4)]))
     shown()
@@ -84,7 +84,7 @@ describe('the scan list', () => {
 
     // A selection made before the filter changed stays out of the configuration while hidden.
     host.isSelectedMacs = [advert(1).mac, advert(2).mac]
-    Adding.jumpNetwork(host)
+    host.jumpNetwork()
     expect(store.scanDeviceList.map((e) => e.mac)).toEqual([advert(2).mac])
   })
 

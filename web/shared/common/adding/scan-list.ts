@@ -3,25 +3,13 @@
 // list and the cloud's add screen build on the same steps.
 import { parseList } from '../../bridge'
 import { countShown, toggleKey } from '../../pick/pick'
+import type { MeshStore } from '../../store'
 import type { BleAdvert, ScanListEntry } from '../../types'
 import { getUtil } from '../registry'
 import type { ResetHost } from './hosts'
 import { loadFavourites, setFavourite } from './api'
-import { isEmpty, nextTurn, scanList } from './helpers'
-import { clampRssi, filterRows, mergeScanReport } from './rules'
-
-/** The slider takes its start value on the next turn, once it is rendered. */
-export function initResetSlider(self: ResetHost): void {
-  nextTurn(() => {
-    self.rssiValue = clampRssi(self.rssiValue, self)
-  })
-}
-
-/** Every move and the release of the RSSI slider: the list's threshold and the store's. */
-export function changeRssi(self: ResetHost, value: unknown): void {
-  self.rssiValue = clampRssi(value, self)
-  self.$store.commit('setRssi', self.rssiValue)
-}
+import { isEmpty, scanList } from './helpers'
+import { filterRows, mergeScanReport } from './rules'
 
 /** Asks the native part for the favourites (answer `onLoadMacs`). */
 export function getLoadMacs(): void {
@@ -47,9 +35,13 @@ export function saveScanMac(self: Pick<ResetHost, 'scanMacs'>, mac: string): voi
  * Merges one report into the scan list: a known MAC takes the new entry only when it is heard at
  * or above the threshold, a new MAC is appended, and nothing leaves the list.
  */
-export function setScanList(self: Pick<ResetHost, '$store' | 'rssiValue' | 'resetPairList' | 'scanDeviceList'>, report: BleAdvert[]): ScanListEntry[] {
+export function setScanList(
+  store: MeshStore,
+  self: Pick<ResetHost, 'rssiValue' | 'resetPairList' | 'scanDeviceList'>,
+  report: BleAdvert[],
+): ScanListEntry[] {
   const util = getUtil()
-  const list = mergeScanReport(scanList(self.$store), report, self.rssiValue, {
+  const list = mergeScanReport(scanList(store), report, self.rssiValue, {
     accept: (advert) => util.isMesh(advert.name, advert.version, advert.beacon),
     entry: (advert) => util.assemblyObject(advert, self),
   })
@@ -58,34 +50,20 @@ export function setScanList(self: Pick<ResetHost, '$store' | 'rssiValue' | 'rese
 }
 
 /** The rows the filters show, in the order they were first heard. */
-export function resetList(self: Pick<ResetHost, '$store' | 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>): ScanListEntry[] {
-  return filterRows(scanList(self.$store), self, isEmpty)
-}
-
-function shownSelected(self: Pick<ResetHost, 'isSelectedMacs'>, list: readonly ScanListEntry[]): number {
-  return countShown(self.isSelectedMacs, list.map((e) => e.mac))
-}
-
-/** After each rebuild of the shown list: select-all keeps every shown row selected; counts follow. */
-export function applyResetList(self: ResetHost, list: readonly ScanListEntry[]): void {
-  if (self.selectAll) self.isSelectedMacs = list.map((e) => e.mac)
-  self.count = list.length
-  nextTurn(() => {
-    const shown = resetList(self)
-    self.selected = shownSelected(self, shown)
-    syncSelectAll(self)
-  })
+export function resetList(store: MeshStore, filters: Pick<ResetHost, 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>): ScanListEntry[] {
+  return filterRows(scanList(store), filters, isEmpty)
 }
 
 type SelectionFields = Pick<ResetHost, 'isSelectedMacs' | 'selected' | 'count' | 'selectAll'>
 
-function syncSelectAll(self: SelectionFields): void {
-  if (self.count !== 0) self.selectAll = self.selected === self.count
+/** How many of the shown rows are selected. */
+export function shownSelected(self: Pick<ResetHost, 'isSelectedMacs'>, list: readonly ScanListEntry[]): number {
+  return countShown(self.isSelectedMacs, list.map((e) => e.mac))
 }
 
-/** Toggles a row's selection. */
-export function selectMac(self: ResetHost, mac: string): void {
-  toggleSelection(self, mac, () => resetList(self))
+/** The select-all mark follows the counts once there are rows. */
+export function syncSelectAll(self: SelectionFields): void {
+  if (self.count !== 0) self.selectAll = self.selected === self.count
 }
 
 /** Toggles a row's selection; the count of `shown()` rows selected and the select-all mark follow. */

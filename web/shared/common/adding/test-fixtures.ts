@@ -1,6 +1,7 @@
 // Test doubles of the add road: a recording native bridge whose direct answers a test sets, the
 // recording widget kit, a store with Bluetooth on, scan adverts, and the add screen as a host.
 import { createPinia, setActivePinia } from 'pinia'
+import { effectScope, reactive, toRefs, type EffectScope } from 'vue'
 import { afterEach, beforeEach, vi } from 'vitest'
 import en from '../../../lang/en'
 import { resetProcessVars } from '../../constants'
@@ -9,7 +10,7 @@ import type { BleAdvert } from '../../types'
 import { Util } from '../../util'
 import { registerMint } from '../registry'
 import { emit, fakeMint, json } from '../test-host'
-import * as Adding from '.'
+import { useResetDevice } from '../../parts/add/use-reset-device'
 
 const messages = en as unknown as Record<string, string>
 export const $t = (key: string) => messages[key] ?? key
@@ -51,6 +52,7 @@ export function useRoadBridge(): void {
   })
 
   afterEach(() => {
+    for (const scope of scopes.splice(0)) scope.stop()
     vi.clearAllTimers()
     vi.useRealTimers()
     resetProcessVars()
@@ -66,56 +68,42 @@ export const advert = (n: number, extra: Partial<BleAdvert> = {}): BleAdvert => 
 // ---- the add screen ----
 export const homeWifi = { connected: true, ssid: 'Home', bssid: 'a1:b2:c3:d4:e5:f6', frequency: 2437 }
 
-export function resetHost(extra: Partial<Adding.ResetHost> = {}) {
+const scopes: EffectScope[] = []
+
+/**
+ * The add screen's logic as its screen takes it: `useResetDevice` in a scope of its own, read
+ * through one reactive object as the template reads it, with stand-ins for its children.
+ */
+export function resetHost(options: { onClose?: () => void } = {}) {
   const children = {
     addDevice: { addFlag: false, show: vi.fn() },
-    importDevice: { importFlag: false, hide: vi.fn() },
-    blueFail: { hide: vi.fn() },
+    importDevice: { importFlag: false, show: vi.fn(), hide: vi.fn() },
+    blueFail: { show: vi.fn(), hide: vi.fn() },
   }
-  const host: Adding.ResetHost = {
-    $store: store,
-    $t,
-    $refs: children,
-    addFlag: false,
-    scanDeviceList: [],
-    scanMacs: [],
-    isSelectedMacs: [],
-    count: 0,
-    selected: 0,
-    searchReset: '',
-    resetPairList: [],
-    rssiMin: -120,
-    rssiMax: -40,
-    rssiValue: -80,
-    showFilter: false,
-    showHeight: false,
-    flagUl: false,
-    showDesc: false,
-    showBlue: false,
-    blueEnable: false,
-    showFooterInfo: true,
-    systemInfo: true,
-    selectAll: true,
-    hide: vi.fn(),
-    hideDescInfo: vi.fn(),
-    onBackReset: vi.fn(() => Adding.resetReturn(host)),
-    onConScanBLE: vi.fn((t?: string) => Adding.onConScanBLE(host, t)),
-    onLoadMacs: vi.fn((t?: string) => Adding.onLoadMacs(host, t)),
-    onBluetoothStateChanged: vi.fn((t?: string) => Adding.onResetBluetooth(host, t)),
-    ...extra,
-  }
-  return { host, children }
+  const closed = vi.fn(options.onClose ?? (() => undefined))
+  const scope = effectScope()
+  scopes.push(scope)
+  const made = scope.run(() =>
+    useResetDevice({ store: () => store, translate: (key) => $t(key), onClose: closed, onReload: vi.fn() }),
+  )
+  if (!made) throw new Error('the scope did not run')
+  made.addDevice.value = children.addDevice
+  made.importDevice.value = children.importDevice
+  made.blueFail.value = children.blueFail
+  const { state, own, ...steps } = made
+  const host = reactive({ ...toRefs(state), ...toRefs(own), ...steps })
+  return { host, children, closed }
 }
 
 /** Opens the add screen and delivers one scan report; the shown list is applied as the screen does. */
-export function openWith(report: BleAdvert[], extra: Partial<Adding.ResetHost> = {}) {
-  const made = resetHost(extra)
-  Adding.initBlueShow(made.host)
+export function openWith(report: BleAdvert[], options: { onClose?: () => void } = {}) {
+  const made = resetHost(options)
+  made.host.show()
   vi.advanceTimersByTime(1)
   emit('onScanBLE', json(report))
   const shown = () => {
-    const list = Adding.resetList(made.host)
-    Adding.applyResetList(made.host, list)
+    const list = made.host.list
+    made.host.applyList(list)
     vi.advanceTimersByTime(1)
     return list
   }

@@ -100,7 +100,7 @@ export function onConScanBLE(self: JoinHost, text?: string): void {
     (a): a is BleAdvert => a !== null && typeof a === 'object' && typeof (a as BleAdvert).mac === 'string' && (a as BleAdvert).mac !== '',
   )
   getUtil().blueNameDecode(self, adverts)
-  self.$store.commit('setScanDeviceList', setScanList(self, adverts))
+  self.$store.commit('setScanDeviceList', setScanList(self.$store, self, adverts))
   // The menu and the import screen keep the back key while they are open.
   const imports = self.importScreen
   if (imports?.importFlag) takeBackKey(() => imports.hide())
@@ -110,7 +110,7 @@ export function onConScanBLE(self: JoinHost, text?: string): void {
 
 /** The rows the threshold, the search text and favourites-only let through, in first-heard order. */
 export function joinRows(self: JoinHost): ScanListEntry[] {
-  return resetList(self)
+  return resetList(self.$store, self)
 }
 
 function countTicked(self: JoinHost, rows: readonly ScanListEntry[]): number {
