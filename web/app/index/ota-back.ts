@@ -6,7 +6,7 @@ import { DELAY_TIME, OTA_FALLBACK } from '@/shared/constants'
 import { getMint } from '@/shared/common/registry'
 import { takeBackKey } from '@/shared/overlay'
 import { showNotice, translate } from '@/shared/notices'
-import type { DeviceOpsHost } from '@/shared/common/device-ops'
+import type { DeviceOpsHost } from '@/shared/common/device-list/device-ops'
 
 /** The rollback goes out this long after the confirmation. */
 export const OTA_BACK_DELAY_MS = 1000

@@ -2,11 +2,11 @@
 // reset, and the small predicates and texts the device rows and details show. Control requests
 // never wait for the mesh: the record changes first, so every screen shows the new state at once,
 // and later status pushes or scans correct it.
-import { answerSucceeded, ask, deliverReply, type AskAnswer } from '../ask'
-import { takeBackKey } from '../overlay'
-import { addQueueTask, requestDevice } from '../bridge'
-import { removeDevices } from './device-list/api'
-import { DELAY_TIME, RENAME_DEVICE, RESET_DEVICE, STATUS_CID, STATUS_ON } from '../constants'
+import { answerSucceeded, ask, deliverReply, type AskAnswer } from '../../ask'
+import { takeBackKey } from '../../overlay'
+import { addQueueTask, requestDevice } from '../../bridge'
+import { removeDevices } from './api'
+import { DELAY_TIME, RENAME_DEVICE, RESET_DEVICE, STATUS_CID, STATUS_ON } from '../../constants'
 import {
   characteristicsOf,
   getSensorHumidity,
@@ -20,11 +20,11 @@ import {
   setStatusRequest,
   withCharacteristic,
   writeDevices,
-} from '../device'
-import type { MeshStore } from '../store'
-import type { DeviceRecord, GroupRecord } from '../types'
-import { showNotice, translate, type Translate } from '../notices'
-import { getMint, getUtil } from './registry'
+} from '../../device'
+import type { MeshStore } from '../../store'
+import type { DeviceRecord, GroupRecord } from '../../types'
+import { showNotice, translate, type Translate } from '../../notices'
+import { getMint, getUtil } from '../registry'
 
 /** A device name may hold at most this many counted bytes (Latin 1, other characters 2). */
 export const NAME_MAX_BYTES = 32
@@ -62,7 +62,7 @@ function selectedDevice(host: DeviceOpsHost): DeviceRecord | undefined {
 }
 
 /** The store's one list (reactive: switching one device edits its record in place, and its row follows). */
-function workingList(host: DeviceOpsHost): DeviceRecord[] {
+function workingList(host: Pick<DeviceOpsHost, '$store'>): DeviceRecord[] {
   return Array.isArray(host.$store.deviceList) ? host.$store.deviceList : []
 }
 
@@ -80,7 +80,7 @@ function backKeyToHide(host: DeviceOpsHost): void {
   takeBackKey(() => host.hide?.())
 }
 
-function deviceIp(host: DeviceOpsHost): string {
+function deviceIp(host: Pick<DeviceOpsHost, '$store'>): string {
   const ip = host.$store.deviceIp
   return typeof ip === 'string' ? ip : ''
 }
@@ -88,20 +88,21 @@ function deviceIp(host: DeviceOpsHost): string {
 // ---- requests ----
 
 /** The single "set_status" of one device with one status value. */
-export function statusRequest(host: DeviceOpsHost, mac: string | string[], value: number) {
+export function statusRequest(host: Pick<DeviceOpsHost, '$store'>, mac: string | string[], value: number) {
   return setStatusRequest({ mac, host: deviceIp(host), characteristics: [{ cid: STATUS_CID, value }] })
 }
 
 // ---- on and off ----
 
 /**
- * Switches one device: its record changes at once, and a "set_status" goes out only when the
- * status really changes. A record without a status characteristic counts as off.
+ * Switches one listed device: its record changes at once (where the store holds it, so its row
+ * follows), and a "set_status" goes out only when the status really changes. A record without a
+ * status characteristic counts as off. Returns the record, or undefined when none has the MAC.
  */
-export function close(host: DeviceOpsHost, mac: string, status: number): void {
+export function switchDevice(store: MeshStore, mac: string, status: number): DeviceRecord | undefined {
+  const host = { $store: store }
   const record = workingList(host).find((device) => device && device.mac === mac)
-  if (!record) return
-  host.deviceInfo = record
+  if (!record) return undefined
   const value = toInt(status) === STATUS_ON ? STATUS_ON : 0
   let previous = 0
   for (const characteristic of characteristicsOf(record.characteristics)) {
@@ -110,6 +111,13 @@ export function close(host: DeviceOpsHost, mac: string, status: number): void {
     characteristic.value = value
   }
   if (previous !== value) requestDevice(statusRequest(host, mac, value))
+  return record
+}
+
+/** `switchDevice` from a screen that selects the switched device (the tablet's tiles and panel). */
+export function close(host: DeviceOpsHost, mac: string, status: number): void {
+  const record = switchDevice(host.$store, mac, status)
+  if (record) host.deviceInfo = record
 }
 
 /** Writes a status value into every listed record of the MACs, then commits the list. */

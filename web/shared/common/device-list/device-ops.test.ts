@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Mint, PromptOptions } from '../mint'
-import type { MeshStore } from '../store'
-import type { DeviceRecord } from '../types'
-import { Util } from '../util'
+import type { Mint, PromptOptions } from '../../mint'
+import type { MeshStore } from '../../store'
+import type { DeviceRecord } from '../../types'
+import { Util } from '../../util'
 import {
   close,
   closeList,
@@ -17,7 +17,7 @@ import {
   onEditName,
   type DeviceOpsHost,
 } from './device-ops'
-import { registerMint } from './registry'
+import { registerMint } from '../registry'
 
 // ---- fixtures ----
 
