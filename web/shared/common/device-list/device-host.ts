@@ -6,10 +6,6 @@ import { translate, type Translate } from '../../notices'
 import { screenOnTop } from '../../overlay/on-top'
 import type { MeshStore } from '../../store'
 import type { DeviceRecord } from '../../types'
-import { hostMethods } from '../forwarders'
-import { setGroup } from '../groups/rebuild'
-import { onBluetoothStateChanged, startBleScan } from '../phone-state'
-import { loadHWDevices, setPair, setPairs } from '../positions/reconcile'
 import { createPhoneState, phoneState, type ScanDeviceChild } from './phone'
 import { createListUpkeep, listUpkeepState, type ListUpkeep, type RemindChild } from './upkeep'
 
@@ -75,13 +71,6 @@ export interface DeviceHost extends DeviceHostState {
   onScanBLE(text?: string): void
   onDeviceFound(text?: string): void
   onDeviceLost(text?: string): void
-}
-
-/** Calls `method` of the child screen `ref` when it is mounted and offers it. */
-export function callChild(host: { $refs?: Record<string, unknown> }, ref: keyof DeviceHostRefs, method: string): void {
-  const child = host.$refs?.[ref] as Record<string, unknown> | null | undefined
-  const fn = child?.[method]
-  if (typeof fn === 'function') fn.call(child)
 }
 
 const refsOf = (host: DeviceHost): DeviceHostRefs => host.$refs as DeviceHostRefs
@@ -169,34 +158,3 @@ export function onScanBLE(host: DeviceHost, text?: string): void {
 export function onWifiStateChanged(host: DeviceHost, text?: string): void {
   listOf(host).phone.onWifiStateChanged(text)
 }
-
-/** The operations of `DeviceHost` as methods of a device screen, each on the screen itself. */
-export const deviceHostMethods = hostMethods({
-  onBackIndex,
-  startBleScan,
-  setGroup,
-  // the position pass works on the store; the tab holds the list it returns
-  setPairs: (host: DeviceHost) => {
-    const placed = setPairs(host.$store, host.deviceList)
-    if (placed) host.deviceList = placed
-  },
-  setPair: (host: DeviceHost, device: DeviceRecord) => setPair(host.$store, device),
-  loadHWDevices: (host: DeviceHost) => loadHWDevices(host.$store),
-  conReload,
-  onBluetoothStateChanged,
-  onScanBLE,
-  onDeviceFound,
-  onDeviceLost,
-})
-
-/** The global callbacks a device screen registers when it is created, each by the name it answers. */
-export const deviceHostCallbacks = {
-  onWifiStateChanged,
-  onBluetoothStateChanged,
-  onDeviceScanning,
-  onDeviceScanned,
-  onScanBLE,
-  onDeviceFound,
-  onDeviceLost,
-  onDeviceStatusChanged,
-} satisfies Record<string, (host: DeviceHost, text?: string) => void>
