@@ -50,21 +50,19 @@ export function useDeviceList(options: DeviceListOptions) {
   const { store, t } = options
   const state = reactive({ ...listUpkeepState(), ...phoneState(options.connected) })
 
-  // The group rebuild and the position pass read the tab's list and its offer flag: here they
-  // read the store's one list. The pass commits what it changes with `setList` itself.
-  const tab = {
+  // The group rebuild reads the tab's list and sets its offer flag: here the store's one list
+  // and this state's flag.
+  const groupTab = {
     $store: store,
     get deviceList(): DeviceRecord[] {
       return store.deviceList
     },
-    set deviceList(_list: DeviceRecord[]) {},
     get showScanDevice(): boolean {
       return state.showScanDevice
     },
     set showScanDevice(allowed: boolean) {
       state.showScanDevice = allowed
     },
-    loadHWDevices: () => loadHWDevices(store),
   }
 
   const startBleScan = (mode?: number): void => startBleScanIfOn(store, t, mode)
@@ -79,7 +77,7 @@ export function useDeviceList(options: DeviceListOptions) {
     showLoad: options.openBusy,
     hideLoad,
     onTop: options.onTop,
-    setGroup: () => setGroup(tab),
+    setGroup: () => setGroup(groupTab),
     // the pass commits the store's one list itself
     setPairs: () => void setPairs(store, store.deviceList),
     setPair: (device) => setPair(store, device),
@@ -135,9 +133,9 @@ export function useDeviceList(options: DeviceListOptions) {
     onBackIndex: phone.onBackIndex,
     onScanBLE: callbacks.onScanBLE,
     /** The position table into the store's `siteList`. */
-    loadHWDevices: tab.loadHWDevices,
+    loadHWDevices: () => loadHWDevices(store),
     /** The rebuild of the automatic groups. */
-    setGroup: () => setGroup(tab),
+    setGroup: () => setGroup(groupTab),
     callbacks,
   }
 }
