@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetProcessVars } from '../../constants'
 import type { GroupRecord } from '../../types'
-import { addGroup, delGroupDevices, dissolutionGroup, editGroupName, switchGroup, type GroupScreenHost } from './ops'
+import { addGroup, delGroupDevices, dissolutionGroup, editGroupName, switchGroup, type GroupAsk } from './ops'
 import { device, setup } from '../test-host'
 
 afterEach(() => {
@@ -19,22 +19,15 @@ function groupScreen() {
   ctx.store.commit('setDeviceIp', '10.0.0.1')
   ctx.store.commit('setList', [device('aa01'), device('aa02'), device('aa03')])
   ctx.store.commit('setGroupList', [kindGroup, userGroup])
-  const screen: GroupScreenHost = {
-    $store: ctx.store,
-    $t: ctx.host.$t,
-    deviceList: ctx.store.deviceList,
-    groupInfo: userGroup,
-    hideOperate: vi.fn(),
-  }
+  const screen: GroupAsk = { store: ctx.store, t: ctx.host.$t, hideOperate: vi.fn() }
   return { ...ctx, screen }
 }
 
 describe('group operations', () => {
   it('refuse renaming or deleting an automatic group with their notices, asking nothing', async () => {
     const { screen, kit, bridge } = groupScreen()
-    screen.groupInfo = kindGroup
-    await editGroupName(screen)
-    await dissolutionGroup(screen)
+    await editGroupName(screen, kindGroup)
+    await dissolutionGroup(screen, kindGroup)
     expect(kit.texts()).toEqual(['The default group name can not be edited', 'The default group can not be deleted'])
     expect(kit.mint.prompt).not.toHaveBeenCalled()
     expect(bridge.calls).toEqual([])
@@ -49,7 +42,7 @@ describe('group operations', () => {
       expect(options?.validator?.('Desk')).toBe(true)
       return 'Desk 2'
     })
-    await editGroupName(screen)
+    await editGroupName(screen, userGroup)
     expect(bridge.of('saveGroups')).toEqual([[JSON.stringify([{ ...userGroup, name: 'Desk 2' }])]])
     expect(store.groupList.map((g) => g.name)).toEqual(['Light_1', 'Desk 2'])
   })
@@ -57,16 +50,16 @@ describe('group operations', () => {
   it('delete removes the stored record by its id as decimal text; cancel changes nothing', async () => {
     const { screen, kit, bridge, store } = groupScreen()
     vi.mocked(kit.mint.confirm).mockResolvedValueOnce(false)
-    await dissolutionGroup(screen)
+    await dissolutionGroup(screen, userGroup)
     expect(bridge.calls).toEqual([])
-    await dissolutionGroup(screen)
+    await dissolutionGroup(screen, userGroup)
     expect(bridge.of('deleteGroup')).toEqual([[String(2 ** 48 + 1)]])
     expect(store.groupList).toEqual([kindGroup])
   })
 
   it('the reset names the offline members in its question and resets and forgets only the present ones, 1000 ms later', async () => {
     const { screen, kit, bridge, store } = groupScreen()
-    const done = delGroupDevices(screen)
+    const done = delGroupDevices(screen, userGroup)
     await vi.advanceTimersByTimeAsync(0)
     expect(vi.mocked(kit.mint.confirm).mock.calls[0]![0]).toContain('Offline devices that will not be reset: 1')
     await vi.advanceTimersByTimeAsync(999)
@@ -82,8 +75,7 @@ describe('group operations', () => {
 
   it('a reset with no member present is refused with a notice', async () => {
     const { screen, kit, bridge } = groupScreen()
-    screen.groupInfo = { ...userGroup, device_macs: ['gone'] }
-    await delGroupDevices(screen)
+    await delGroupDevices(screen, { ...userGroup, device_macs: ['gone'] })
     expect(kit.texts()).toEqual(['None of these devices is online'])
     expect(bridge.calls).toEqual([])
   })

@@ -1,17 +1,13 @@
 // The operations the local group screens share: rename, delete, the factory reset of a group's
-// members, the group's on/off through the task queue, the list predicates on a screen, the
-// new-group prompt and the save of a new user group. Each takes the calling screen.
+// members, the group's on/off through the task queue, the
+// new-group prompt and the save of a new user group.
 import { toRaw } from 'vue'
 import { STATUS_CID, STATUS_ON } from '../../constants'
 import type { MeshStore } from '../../store'
 import type { DeviceRecord, GroupRecord } from '../../types'
 import {
   checkGroupName,
-  getDevicesByGroup as countPresent,
-  getStatusByGroup as groupIsOn,
   isAutomatic,
-  isShowGroup as groupIsListed,
-  isShowPower as groupHasLight,
   sameId,
   splitByPresence,
   memberMacs,
@@ -33,15 +29,10 @@ export const PICKER_DELAY_MS = 100
 /** The tablet's new-group save runs this long after its confirm, behind the busy indicator. */
 export const SAVE_GROUP_DELAY_MS = 1000
 
-/** What the group operations read and write on the calling screen. */
-export interface GroupScreenHost {
-  $store: MeshStore
-  $t?: Translate
-  deviceList: DeviceRecord[]
-  groupList?: GroupRecord[]
-  /** The chosen group: `groupInfo` on the tablet, `groupObj` on the phone group tab. */
-  groupInfo?: GroupRecord | Record<string, unknown> | ''
-  groupObj?: GroupRecord | Record<string, unknown> | ''
+/** What rename, delete and reset need of the screen that asks: the store, the texts, its sheet. */
+export interface GroupAsk {
+  store: MeshStore
+  t?: Translate
   /** Closes the screen's operation sheet (the tablet panel has none). */
   hideOperate?(): void
   /** Runs after a refusal or a cancelled box, so the back key is the screen's again. */
@@ -60,101 +51,82 @@ export interface NewGroupHost {
 }
 
 const t = (host: { $t?: Translate }, key: string): string => translate(host, key)
+const say = (ask: { t?: Translate }, key: string): string => translate({ $t: ask.t }, key)
 
-function chosenGroup(host: GroupScreenHost): GroupRecord | undefined {
-  const group = host.groupObj !== undefined ? host.groupObj : host.groupInfo
-  return group && typeof group === 'object' && 'id' in group ? (group as GroupRecord) : undefined
-}
-
-function setChosen(host: GroupScreenHost, group: GroupRecord): void {
-  if (host.groupObj !== undefined) host.groupObj = group
-  else host.groupInfo = group
-}
-
-function storedGroups(host: { $store: MeshStore; groupList?: GroupRecord[] }): GroupRecord[] {
-  const list = host.groupList ?? host.$store.groupList
-  return Array.isArray(list) ? list : []
-}
-
-/** The screens read their group list from the store, so the store's list is all there is to replace. */
-function commitGroups(host: GroupScreenHost, list: GroupRecord[]): void {
-  host.$store.commit('setGroupList', list)
+function storedGroups(store: MeshStore): GroupRecord[] {
+  return Array.isArray(store.groupList) ? store.groupList : []
 }
 
 function deviceIp(store: MeshStore): string {
   return typeof store.deviceIp === 'string' ? store.deviceIp : ''
 }
 
-function currentDevices(host: GroupScreenHost): DeviceRecord[] {
-  const list = host.$store.deviceList
-  return Array.isArray(list) ? list : []
+function currentDevices(store: MeshStore): DeviceRecord[] {
+  return Array.isArray(store.deviceList) ? store.deviceList : []
 }
 
 /** The stored record with a new name, at the end of the list; the save carries its id. */
-export function renameGroup(host: GroupScreenHost, group: GroupRecord, name: string): void {
+export function renameGroup(store: MeshStore, group: GroupRecord, name: string): GroupRecord {
   const renamed = { ...group, name }
-  void saveGroups(host.$store, [renamed], { reload: false })
-  commitGroups(host, [...storedGroups(host).filter((g) => !sameId(g.id, group.id)), renamed])
-  setChosen(host, renamed)
+  void saveGroups(store, [renamed], { reload: false })
+  store.commit('setGroupList', [...storedGroups(store).filter((g) => !sameId(g.id, group.id)), renamed])
+  return renamed
 }
 
 /**
  * Rename: refused for automatic groups; the prompt refuses blank names and names another group
- * already has, as the new-group prompt does.
+ * already has, as the new-group prompt does. Resolves the renamed record, or null.
  */
-export async function editGroupName(host: GroupScreenHost, title = 'editGroupTitle'): Promise<void> {
-  const group = chosenGroup(host)
-  if (!group) return
+export async function editGroupName(ask: GroupAsk, group: GroupRecord, title = 'editGroupTitle'): Promise<GroupRecord | null> {
   if (isAutomatic(group)) {
-    showNotice(t(host, 'prohibitEditDesc'))
-    return
+    showNotice(say(ask, 'prohibitEditDesc'))
+    return null
   }
-  host.hideOperate?.()
-  const name = await getMint().prompt(t(host, title), {
-    message: t(host, 'editNameInput'),
+  ask.hideOperate?.()
+  const name = await getMint().prompt(say(ask, title), {
+    message: say(ask, 'editNameInput'),
     value: String(group.name ?? ''),
-    placeholder: t(host, 'addGroupInput'),
-    confirmText: t(host, 'confirmBtn'),
-    cancelText: t(host, 'cancelBtn'),
+    placeholder: say(ask, 'addGroupInput'),
+    confirmText: say(ask, 'confirmBtn'),
+    cancelText: say(ask, 'cancelBtn'),
     validator: (value) => {
-      const verdict = checkGroupName(storedGroups(host), value, group.id)
-      return verdict === true ? true : t(host, verdict)
+      const verdict = checkGroupName(storedGroups(ask.store), value, group.id)
+      return verdict === true ? true : say(ask, verdict)
     },
   })
-  if (name !== null) renameGroup(host, group, name)
-  host.afterBox?.()
+  const renamed = name !== null ? renameGroup(ask.store, group, name) : null
+  ask.afterBox?.()
+  return renamed
 }
 
 /** Removes the group from the store and from the list; its devices stay as they are. */
-export function deleteGroup(host: GroupScreenHost, group: GroupRecord): void {
+export function deleteGroup(store: MeshStore, group: GroupRecord): void {
   deleteStoredGroup(group.id)
-  commitGroups(host, storedGroups(host).filter((g) => !sameId(g.id, group.id)))
+  store.commit('setGroupList', storedGroups(store).filter((g) => !sameId(g.id, group.id)))
 }
 
 /** Delete: refused for automatic groups, asked before it goes. Resolves true when deleted. */
-export async function dissolutionGroup(host: GroupScreenHost, closeSheetFirst = true): Promise<boolean> {
-  const group = chosenGroup(host)
-  if (!group) return false
+export async function dissolutionGroup(ask: GroupAsk, group: GroupRecord, closeSheetFirst = true): Promise<boolean> {
   if (isAutomatic(group)) {
-    showNotice(t(host, 'prohibitDelDesc'))
+    showNotice(say(ask, 'prohibitDelDesc'))
     return false
   }
-  if (closeSheetFirst) host.hideOperate?.()
-  const yes = await getMint().confirm(t(host, 'delGroupDesc'), {
-    title: t(host, 'delGroupTitle'),
-    confirmText: t(host, 'confirmBtn'),
-    cancelText: t(host, 'cancelBtn'),
+  if (closeSheetFirst) ask.hideOperate?.()
+  const yes = await getMint().confirm(say(ask, 'delGroupDesc'), {
+    title: say(ask, 'delGroupTitle'),
+    confirmText: say(ask, 'confirmBtn'),
+    cancelText: say(ask, 'cancelBtn'),
   })
-  if (yes) deleteGroup(host, group)
-  host.afterBox?.()
+  if (yes) deleteGroup(ask.store, group)
+  ask.afterBox?.()
   return yes
 }
 
 /** The confirm text of a reset: it says how many members are offline and stay untouched. */
-export function resetQuestion(host: { $t?: Translate }, absent: number): string {
-  const question = t(host, 'deleteGroupDeviceDesc')
+export function resetQuestion(ask: { t?: Translate }, absent: number): string {
+  const question = say(ask, 'deleteGroupDeviceDesc')
   if (absent === 0) return question
-  return `${question} ${t(host, 'groupResetOfflineDesc')} ${absent}`
+  return `${question} ${say(ask, 'groupResetOfflineDesc')} ${absent}`
 }
 
 /**
@@ -163,42 +135,39 @@ export function resetQuestion(host: { $t?: Translate }, absent: number): string 
  * Resolves true when the request went out. With `closeSheetFirst` false the question stands over
  * the sheet, which closes on the confirm.
  */
-export async function resetMembers(host: GroupScreenHost, macs: string[], closeSheetFirst = true): Promise<boolean> {
-  const { present, absent } = splitByPresence(currentDevices(host), macs)
+export async function resetMembers(ask: GroupAsk, macs: string[], closeSheetFirst = true): Promise<boolean> {
+  const { present, absent } = splitByPresence(currentDevices(ask.store), macs)
   if (present.length === 0) {
-    showNotice(t(host, 'groupResetNoneDesc'))
+    showNotice(say(ask, 'groupResetNoneDesc'))
     return false
   }
-  if (closeSheetFirst) host.hideOperate?.()
-  const yes = await getMint().confirm(resetQuestion(host, absent.length), {
-    title: t(host, 'reconfigure'),
-    confirmText: t(host, 'confirmBtn'),
-    cancelText: t(host, 'cancelBtn'),
+  if (closeSheetFirst) ask.hideOperate?.()
+  const yes = await getMint().confirm(resetQuestion(ask, absent.length), {
+    title: say(ask, 'reconfigure'),
+    confirmText: say(ask, 'confirmBtn'),
+    cancelText: say(ask, 'cancelBtn'),
   })
   if (!yes) {
-    host.afterBox?.()
+    ask.afterBox?.()
     return false
   }
   // a confirm that stood over the sheet takes the sheet with it
-  if (!closeSheetFirst) host.hideOperate?.()
+  if (!closeSheetFirst) ask.hideOperate?.()
   const mint = getMint()
   mint.indicator.open()
   await new Promise((resolve) => setTimeout(resolve, GROUP_RESET_DELAY_MS))
   const gone = new Set(present)
-  const remaining = currentDevices(host).filter((device) => !gone.has(device.mac))
-  resetGroupMembers(deviceIp(host.$store), present)
+  const remaining = currentDevices(ask.store).filter((device) => !gone.has(device.mac))
+  resetGroupMembers(deviceIp(ask.store), present)
   mint.indicator.close()
-  host.deviceList = remaining
-  host.$store.commit('setList', remaining)
-  host.afterBox?.()
+  ask.store.commit('setList', remaining)
+  ask.afterBox?.()
   return true
 }
 
-/** Factory reset of the chosen group's members. */
-export async function delGroupDevices(host: GroupScreenHost): Promise<boolean> {
-  const group = chosenGroup(host)
-  if (!group) return false
-  return resetMembers(host, memberMacs(group))
+/** Factory reset of the group's members. */
+export function delGroupDevices(ask: GroupAsk, group: GroupRecord): Promise<boolean> {
+  return resetMembers(ask, memberMacs(group))
 }
 
 /**
@@ -210,14 +179,6 @@ export function switchGroup(store: MeshStore, macs: string[], value: number): vo
   switchGroupMembers(deviceIp(store), macs, status)
   store.commit('setList', withValue(Array.isArray(store.deviceList) ? store.deviceList : [], macs, STATUS_CID, status))
 }
-
-// ---- predicates on a screen's device list (refreshed from the store first) ----
-
-export const getStatusByGroup = (host: GroupScreenHost, macs: unknown): boolean => groupIsOn(currentDevices(host), macs)
-export const isShowPower = (host: GroupScreenHost, macs: unknown): boolean => groupHasLight(currentDevices(host), macs)
-export const isShowGroup = (host: GroupScreenHost, macs: unknown, isUser: unknown): boolean =>
-  groupIsListed(currentDevices(host), macs, isUser)
-export const getDevicesByGroup = (host: GroupScreenHost, macs: unknown): number => countPresent(currentDevices(host), macs)
 
 // ---- new groups ----
 
