@@ -4,12 +4,26 @@
 import { parseList } from '../../bridge'
 import { countShown, toggleKey } from '../../pick/pick'
 import type { MeshStore } from '../../store'
-import type { BleAdvert, ScanListEntry } from '../../types'
+import type { BleAdvert, PositionRecord, ScanListEntry } from '../../types'
 import { getUtil } from '../registry'
-import type { ResetHost } from './hosts'
 import { loadFavourites, setFavourite } from './api'
 import { isEmpty, scanList } from './helpers'
 import { filterRows, mergeScanReport } from './rules'
+
+/** The state of a scan list that these steps read and write (the list composable's own). */
+export interface ScanListFields {
+  scanDeviceList: ScanListEntry[]
+  scanMacs: string[]
+  resetPairList: PositionRecord[]
+  isSelectedMacs: string[]
+  selected: number
+  count: number
+  rssiValue: number
+  searchReset: string
+  showFilter: boolean
+  /** The select-all mark: on from the opening; while on, every shown row is selected. */
+  selectAll: boolean
+}
 
 /** Asks the native part for the favourites (answer `onLoadMacs`). */
 export function getLoadMacs(): void {
@@ -17,17 +31,17 @@ export function getLoadMacs(): void {
 }
 
 /** The answer of `loadMacs`: a list of Bluetooth LE MACs; anything else keeps the favourites. */
-export function onLoadMacs(self: Pick<ResetHost, 'scanMacs'>, t?: string): void {
+export function onLoadMacs(state: Pick<ScanListFields, 'scanMacs'>, t?: string): void {
   const macs = parseList<unknown>(t)
   if (!macs) return
-  self.scanMacs = macs.filter((m): m is string => typeof m === 'string')
+  state.scanMacs = macs.filter((m): m is string => typeof m === 'string')
 }
 
 /** Toggles a favourite; the selection stays as it is. */
-export function saveScanMac(self: Pick<ResetHost, 'scanMacs'>, mac: string): void {
+export function saveScanMac(state: Pick<ScanListFields, 'scanMacs'>, mac: string): void {
   if (typeof mac !== 'string' || mac === '') return
-  setFavourite(mac, !self.scanMacs.includes(mac))
-  self.scanMacs = toggleKey(self.scanMacs, mac)
+  setFavourite(mac, !state.scanMacs.includes(mac))
+  state.scanMacs = toggleKey(state.scanMacs, mac)
   getLoadMacs()
 }
 
@@ -37,40 +51,40 @@ export function saveScanMac(self: Pick<ResetHost, 'scanMacs'>, mac: string): voi
  */
 export function setScanList(
   store: MeshStore,
-  self: Pick<ResetHost, 'rssiValue' | 'resetPairList' | 'scanDeviceList'>,
+  state: Pick<ScanListFields, 'rssiValue' | 'resetPairList' | 'scanDeviceList'>,
   report: BleAdvert[],
 ): ScanListEntry[] {
   const util = getUtil()
-  const list = mergeScanReport(scanList(store), report, self.rssiValue, {
+  const list = mergeScanReport(scanList(store), report, state.rssiValue, {
     accept: (advert) => util.isMesh(advert.name, advert.version, advert.beacon),
-    entry: (advert) => util.assemblyObject(advert, self),
+    entry: (advert) => util.assemblyObject(advert, state),
   })
-  self.scanDeviceList = list
+  state.scanDeviceList = list
   return list
 }
 
 /** The rows the filters show, in the order they were first heard. */
-export function resetList(store: MeshStore, filters: Pick<ResetHost, 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>): ScanListEntry[] {
+export function resetList(store: MeshStore, filters: Pick<ScanListFields, 'rssiValue' | 'searchReset' | 'showFilter' | 'scanMacs'>): ScanListEntry[] {
   return filterRows(scanList(store), filters, isEmpty)
 }
 
-type SelectionFields = Pick<ResetHost, 'isSelectedMacs' | 'selected' | 'count' | 'selectAll'>
+type SelectionFields = Pick<ScanListFields, 'isSelectedMacs' | 'selected' | 'count' | 'selectAll'>
 
 /** How many of the shown rows are selected. */
-export function shownSelected(self: Pick<ResetHost, 'isSelectedMacs'>, list: readonly ScanListEntry[]): number {
-  return countShown(self.isSelectedMacs, list.map((e) => e.mac))
+export function shownSelected(state: Pick<ScanListFields, 'isSelectedMacs'>, list: readonly ScanListEntry[]): number {
+  return countShown(state.isSelectedMacs, list.map((e) => e.mac))
 }
 
 /** The select-all mark follows the counts once there are rows. */
-export function syncSelectAll(self: SelectionFields): void {
-  if (self.count !== 0) self.selectAll = self.selected === self.count
+export function syncSelectAll(state: SelectionFields): void {
+  if (state.count !== 0) state.selectAll = state.selected === state.count
 }
 
 /** Toggles a row's selection; the count of `shown()` rows selected and the select-all mark follow. */
-export function toggleSelection(self: SelectionFields, mac: string, shown: () => readonly ScanListEntry[]): void {
-  self.isSelectedMacs = toggleKey(self.isSelectedMacs, mac)
-  self.selected = shownSelected(self, shown())
-  syncSelectAll(self)
+export function toggleSelection(state: SelectionFields, mac: string, shown: () => readonly ScanListEntry[]): void {
+  state.isSelectedMacs = toggleKey(state.isSelectedMacs, mac)
+  state.selected = shownSelected(state, shown())
+  syncSelectAll(state)
 }
 
 /**
@@ -79,17 +93,17 @@ export function toggleSelection(self: SelectionFields, mac: string, shown: () =>
  * never ends up in a configuration.
  */
 export function selectAllDevice(
-  self: Pick<ResetHost, 'selectAll' | 'isSelectedMacs' | 'selected' | 'count'>,
+  state: Pick<ScanListFields, 'selectAll' | 'isSelectedMacs' | 'selected' | 'count'>,
   list: readonly { mac: string }[],
   _event?: unknown,
 ): void {
-  if (self.selectAll) {
-    self.selectAll = false
-    self.selected = 0
-    self.isSelectedMacs = []
+  if (state.selectAll) {
+    state.selectAll = false
+    state.selected = 0
+    state.isSelectedMacs = []
   } else {
-    self.selectAll = true
-    self.isSelectedMacs = list.map((e) => e.mac)
-    self.selected = self.count
+    state.selectAll = true
+    state.isSelectedMacs = list.map((e) => e.mac)
+    state.selected = state.count
   }
 }

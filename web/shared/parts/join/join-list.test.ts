@@ -1,11 +1,15 @@
+import { effectScope, reactive, toRefs, type EffectScope } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetProcessVars } from '@/shared/constants'
 import { SEND_DELAY_MS } from '@/shared/common/adding/admission'
 import { device, emit, setup } from '@/shared/common/test-host'
 import type { BleAdvert } from '@/shared/types'
-import { applyRows, conDevice, joinRows, joinWhitelist, onConScanBLE, selectAllDevice, selectMac, showJoin, type JoinHost } from './join-list'
+import { useJoinList } from './join-list'
+
+const scopes: EffectScope[] = []
 
 afterEach(() => {
+  for (const scope of scopes.splice(0)) scope.stop()
   vi.clearAllTimers()
   vi.useRealTimers()
   resetProcessVars()
@@ -30,40 +34,18 @@ function openList() {
   ctx.store.commit('setDeviceIp', '192.168.10.101')
   ctx.store.commit('setList', [device('02a0c0100001'), device('02a0c0100002')])
   ctx.store.commit('setScanDeviceList', [advert(9)])
-  const self = {
-    $store: ctx.store,
-    $t: (key: string) => key,
-    importScreen: null,
-    addFlag: false,
-    scanDeviceList: [],
-    scanMacs: [],
-    resetPairList: [],
-    isSelectedMacs: [],
-    selected: 0,
-    count: 0,
-    rssiMin: -120,
-    rssiMax: -40,
-    rssiValue: -80,
-    searchReset: '',
-    showFilter: false,
-    showHeight: false,
-    flagUl: false,
-    showFooterInfo: true,
-    selectAll: true,
-    touched: false,
-    sending: false,
-    onConScanBLE: (text?: string) => onConScanBLE(self, text),
-    onLoadMacs: vi.fn(),
-    hide: vi.fn(() => {
-      self.addFlag = false
-    }),
-    hideFlag: vi.fn(),
-  } as JoinHost
-  const derive = () => applyRows(self, joinRows(self))
-  showJoin(self)
+  const closed = vi.fn()
+  const scope = effectScope()
+  scopes.push(scope)
+  const list = scope.run(() => useJoinList({ store: () => ctx.store, translate: (key) => key, mode: () => 'device', onClose: closed }))
+  if (!list) throw new Error('the scope did not run')
+  const { state, own, ...steps } = list
+  const self = reactive({ ...toRefs(state), ...toRefs(own), ...steps })
+  const derive = () => self.applyRows(self.list)
+  self.show()
   derive()
   vi.advanceTimersByTime(0)
-  return { ...ctx, self, derive }
+  return { ...ctx, self, derive, closed }
 }
 
 /** Delivers a scan report through the global callback the list took. */
@@ -89,7 +71,7 @@ describe('rows and ticks', () => {
   it('lists a device first heard below the threshold only once a strong report replaces it, ticked', () => {
     const ctx = openList()
     report(ctx, [advert(1), advert(2, { rssi: -90 })])
-    expect(joinRows(ctx.self).map((e) => e.bssid)).toEqual(['02b0c0100001'])
+    expect(ctx.self.list.map((e) => e.bssid)).toEqual(['02b0c0100001'])
     report(ctx, [advert(2, { rssi: -95 })])
     expect(ctx.self.count).toBe(1)
     report(ctx, [advert(2, { rssi: -70 })])
@@ -100,33 +82,33 @@ describe('rows and ticks', () => {
   it('select-all ticks only the rows the filters show, and a hidden row is never sent', () => {
     const ctx = openList()
     report(ctx, [advert(1, { name: 'MESH_kitchen' }), advert(2, { name: 'MESH_hall' }), advert(3, { name: 'MESH_kitchen2' })])
-    selectAllDevice(ctx.self)
+    ctx.self.selectAllDevice()
     expect([ctx.self.selected, ctx.self.selectAll, ctx.self.isSelectedMacs]).toEqual([0, false, []])
     ctx.self.searchReset = 'kitchen'
     ctx.derive()
-    selectAllDevice(ctx.self)
+    ctx.self.selectAllDevice()
     expect(ctx.self.isSelectedMacs).toEqual(['02b0c0100001', '02b0c0100003'])
     expect([ctx.self.selected, ctx.self.count, ctx.self.selectAll]).toEqual([2, 2, true])
     // a row ticked by hand and then hidden by the search is not admitted either
     ctx.self.searchReset = ''
     ctx.derive()
-    selectMac(ctx.self, '02b0c0100001')
-    selectMac(ctx.self, '02b0c0100002')
+    ctx.self.selectMac('02b0c0100001')
+    ctx.self.selectMac('02b0c0100002')
     ctx.self.searchReset = 'MESH_k'
     ctx.derive()
-    expect(joinWhitelist(ctx.self)).toEqual(['02b0c0100003'])
+    expect(ctx.self.joinWhitelist()).toEqual(['02b0c0100003'])
   })
 
   it('a hand tick ends select-all; ticking every listed row turns it on again', () => {
     const ctx = openList()
     report(ctx, [advert(1), advert(2)])
-    selectMac(ctx.self, '02b0c0100002')
+    ctx.self.selectMac('02b0c0100002')
     expect([ctx.self.selected, ctx.self.selectAll]).toEqual([1, false])
     report(ctx, [advert(3)])
     expect([ctx.self.selected, ctx.self.count]).toEqual([1, 3])
-    selectMac(ctx.self, '02b0c0100002')
+    ctx.self.selectMac('02b0c0100002')
     expect(ctx.self.selectAll).toBe(false)
-    selectMac(ctx.self, '02b0c0100003')
+    ctx.self.selectMac('02b0c0100003')
     expect([ctx.self.selected, ctx.self.selectAll]).toEqual([3, true])
   })
 })
@@ -135,10 +117,10 @@ describe('confirm', () => {
   it('sends the listed and ticked station MACs, in list order, to the given targets after the pause', () => {
     const ctx = openList()
     report(ctx, [advert(3), advert(1), advert(2)])
-    selectMac(ctx.self, '02b0c0100001')
-    conDevice(ctx.self, ['02a0c0100001', '02a0c0100002'])
+    ctx.self.selectMac('02b0c0100001')
+    ctx.self.conDevice(['02a0c0100001', '02a0c0100002'])
     expect(ctx.store.conScanDeviceList).toEqual(['02b0c0100003', '02b0c0100002'])
-    conDevice(ctx.self, ['02a0c0100001'])
+    ctx.self.conDevice(['02a0c0100001'])
     vi.advanceTimersByTime(SEND_DELAY_MS)
     expect(sent(ctx)).toEqual([
       {
@@ -150,7 +132,7 @@ describe('confirm', () => {
       },
     ])
     expect(ctx.store.scanDeviceList).toEqual([])
-    expect(ctx.self.hide).toHaveBeenCalledTimes(1)
+    expect(ctx.closed).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -159,12 +141,12 @@ describe('confirm', () => {
   ])('$name: nothing is sent and the list stays open', ({ untick, targets, notices }) => {
     const ctx = openList()
     report(ctx, [advert(1)])
-    if (untick) selectMac(ctx.self, '02b0c0100001')
-    conDevice(ctx.self, targets)
+    if (untick) ctx.self.selectMac('02b0c0100001')
+    ctx.self.conDevice(targets)
     vi.runAllTimers()
     expect(ctx.bridge.count('requestDevicesMulticast')).toBe(0)
     expect(ctx.store.conScanDeviceList).toEqual([])
-    expect(ctx.self.hide).not.toHaveBeenCalled()
+    expect(ctx.closed).not.toHaveBeenCalled()
     expect(ctx.kit.texts()).toEqual(notices)
   })
 })
