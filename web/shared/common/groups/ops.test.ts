@@ -92,12 +92,13 @@ describe('group operations', () => {
   it('the new-group prompt refuses names of any group and opens the picker 100 ms after the confirm', async () => {
     const { store, kit } = groupScreen()
     const openAddGroup = vi.fn()
-    const host = { $store: store, $t: (k: string) => k, flag: true, groupName: '', openAddGroup }
+    const host = { flag: true, groupName: '' }
+    const ask = { store, t: (k: string) => k, closeMenu: () => (host.flag = false), named: (name: string) => (host.groupName = name), openPicker: openAddGroup }
     vi.mocked(kit.mint.prompt).mockImplementation(async (_title, options) => {
       expect(options?.validator?.('Light_1')).toBe('isExistGroupDesc')
       return 'Kitchen'
     })
-    await addGroup(host)
+    await addGroup(ask)
     expect(host.flag).toBe(false)
     expect(host.groupName).toBe('Kitchen')
     await vi.advanceTimersByTimeAsync(99)

@@ -19,9 +19,6 @@ import { deleteGroup as deleteStoredGroup, loadGroups, resetGroupMembers, saveGr
 import { showNotice, translate, type Translate } from '../../notices'
 import { getMint, getUtil } from '../registry'
 
-/** A screen that owns a store. */
-type StoreHost = { $store: MeshStore }
-
 /** A confirmed reset goes out this long later, behind the busy indicator. */
 export const GROUP_RESET_DELAY_MS = 1000
 /** The member picker opens this long after the new-group prompt is confirmed. */
@@ -39,18 +36,18 @@ export interface GroupAsk {
   afterBox?(): void
 }
 
-export interface NewGroupHost {
-  $store: MeshStore
-  $t?: Translate
-  flag?: boolean
-  groupName: string
-  deviceList?: DeviceRecord[]
-  /** Opens the screen's `AddGroup`; a screen that loads it lazily offers this. */
-  openAddGroup?(): void
-  $refs?: Record<string, unknown>
+/** What the new-group prompt needs of the screen that asks. */
+export interface NewGroupAsk {
+  store: MeshStore
+  t?: Translate
+  /** The "+" menu closes as the prompt opens. */
+  closeMenu(): void
+  /** The confirmed name, for the screen's `AddGroup`. */
+  named(name: string): void
+  /** Opens the screen's `AddGroup`. */
+  openPicker(): void
 }
 
-const t = (host: { $t?: Translate }, key: string): string => translate(host, key)
 const say = (ask: { t?: Translate }, key: string): string => translate({ $t: ask.t }, key)
 
 function storedGroups(store: MeshStore): GroupRecord[] {
@@ -182,32 +179,26 @@ export function switchGroup(store: MeshStore, macs: string[], value: number): vo
 
 // ---- new groups ----
 
-function openPicker(host: NewGroupHost): void {
-  if (typeof host.openAddGroup === 'function') host.openAddGroup()
-  else (host.$refs?.addGroup as { show?: () => void } | undefined)?.show?.()
-}
-
 /**
  * The new-group prompt: a name no group has (automatic ones included) and not blank; on confirm
- * the screen's `AddGroup` opens with it. Resolves the name, or null when cancelled.
+ * the screen's `AddGroup` opens with it, 100 ms later. Resolves the name, or null when cancelled.
  */
-export async function addGroup(host: NewGroupHost): Promise<string | null> {
-  host.flag = false
-  if (host.deviceList !== undefined && !Array.isArray(host.deviceList)) host.deviceList = []
-  const name = await getMint().prompt(t(host, 'addGroupTitle'), {
-    message: t(host, 'addGroupDesc'),
+export async function addGroup(ask: NewGroupAsk): Promise<string | null> {
+  ask.closeMenu()
+  const name = await getMint().prompt(say(ask, 'addGroupTitle'), {
+    message: say(ask, 'addGroupDesc'),
     value: '',
-    placeholder: t(host, 'addGroupInput'),
-    confirmText: t(host, 'confirmBtn'),
-    cancelText: t(host, 'cancelBtn'),
+    placeholder: say(ask, 'addGroupInput'),
+    confirmText: say(ask, 'confirmBtn'),
+    cancelText: say(ask, 'cancelBtn'),
     validator: (value) => {
-      const verdict = checkGroupName(host.$store.groupList, value)
-      return verdict === true ? true : t(host, verdict)
+      const verdict = checkGroupName(ask.store.groupList, value)
+      return verdict === true ? true : say(ask, verdict)
     },
   })
   if (name === null) return null
-  host.groupName = name
-  setTimeout(() => openPicker(host), PICKER_DELAY_MS)
+  ask.named(name)
+  setTimeout(() => ask.openPicker(), PICKER_DELAY_MS)
   return name
 }
 
@@ -227,8 +218,8 @@ export interface NewGroupAttempt {
 }
 
 /** A new group's attempt, started afresh for another name. */
-export const newGroupAttempt = (host: StoreHost, name: string, last: NewGroupAttempt | null): NewGroupAttempt =>
-  last && last.name === name ? last : { name, before: toRaw(host.$store.groupList), sent: false }
+export const newGroupAttempt = (store: MeshStore, name: string, last: NewGroupAttempt | null): NewGroupAttempt =>
+  last && last.name === name ? last : { name, before: toRaw(store.groupList), sent: false }
 
 /**
  * Saves a new user group and judges the save by the group store's answer to the load after it:
@@ -236,48 +227,50 @@ export const newGroupAttempt = (host: StoreHost, name: string, last: NewGroupAtt
  * false comes back, so the picker stays with its name and ticks for another try. A try after one
  * whose answer was lost first looks whether that one was stored, and then saves onto it.
  */
-export async function storeNewGroup(host: StoreHost & { $t?: Translate }, attempt: NewGroupAttempt, macs: string[]): Promise<boolean> {
+export async function storeNewGroup(ask: { store: MeshStore; t?: Translate }, attempt: NewGroupAttempt, macs: string[]): Promise<boolean> {
   const failed = () => {
-    showNotice(translate(host, 'saveFailDesc'))
+    showNotice(say(ask, 'saveFailDesc'))
     return false
   }
   let earlier: GroupRecord | undefined
   if (attempt.sent) {
-    const current = await loadGroups(host.$store)
+    const current = await loadGroups(ask.store)
     if (!current) return failed()
     earlier = savedNewGroup(attempt.before, current, attempt.name)
   }
-  const saving = saveGroups(host.$store, [earlier ? { ...earlier, device_macs: macs } : newUserGroup(attempt.name, macs)])
+  const saving = saveGroups(ask.store, [earlier ? { ...earlier, device_macs: macs } : newUserGroup(attempt.name, macs)])
   attempt.sent = true
   const after = await saving
   const saved = after ? savedNewGroup(attempt.before, after, attempt.name) : undefined
   return saved && hasMembers(saved, macs) ? true : failed()
 }
 
-export interface SaveGroupHost extends StoreHost {
-  name: string
-  isSelectedMacs: string[]
+/** The tablet picker's new-group save. */
+export interface NewGroupSave {
+  store: MeshStore
+  t?: Translate
+  /** The ticked members. */
+  macs: string[]
   /** The picker shows: a save that ends after it closed routes nowhere. */
   isOpen(): boolean
   hide(): void
-  $t?: Translate
-  $router?: { push(path: string): unknown }
+  router?: { push(path: string): unknown }
 }
 
 /**
  * The tablet's new-group save: behind the busy indicator, 1000 ms later; once the group store
  * holds the group, the picker closes and the route becomes "/group".
  */
-export function saveGroup(host: SaveGroupHost, attempt: NewGroupAttempt): Promise<boolean> {
+export function saveGroup(save: NewGroupSave, attempt: NewGroupAttempt): Promise<boolean> {
   const mint = getMint()
   mint.indicator.open()
   return new Promise((resolve) => {
     setTimeout(() => {
-      void storeNewGroup(host, attempt, [...host.isSelectedMacs]).then((saved) => {
+      void storeNewGroup(save, attempt, [...save.macs]).then((saved) => {
         mint.indicator.close()
-        if (saved && host.isOpen()) {
-          host.hide()
-          void host.$router?.push('/group')
+        if (saved && save.isOpen()) {
+          save.hide()
+          void save.router?.push('/group')
         }
         resolve(saved)
       })
