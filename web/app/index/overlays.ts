@@ -25,8 +25,6 @@ export const indexOverlays = lazyOverlays({
 
 /** The add road is fetched with its first use, so the tab starts without it. */
 export const addRoad = () => import('@/shared/common/adding')
-/** The new-group prompt and its rules, likewise. */
-export const groupOps = () => import('@/shared/common/groups/ops')
 /** The firmware rollback, with its first use. */
 export const otaBack = () => import('./ota-back')
 
