@@ -1,9 +1,9 @@
 // The screens the phone's device tab opens over its list, each fetched with its first opening,
 // and the modules of its later work, likewise.
-import { lazyOverlays } from '@/shared/lazy-overlays'
+import type { OverlayLoaders } from '@/shared/lazy-overlays'
 
 /** Screens the tab opens over the list, loaded with their first opening. */
-export const indexOverlays = lazyOverlays({
+export const indexOverlays: OverlayLoaders = {
   aboutDevice: () => import('./AboutDevice.vue'),
   operateDevice: () => import('@/shared/parts/operate/OperateDevice.vue'),
   attr: () => import('@/shared/parts/attr/Attr.vue'),
@@ -21,7 +21,7 @@ export const indexOverlays = lazyOverlays({
   config: () => import('../event/Config.vue'),
   setDevicePair: () => import('../position/SetDevicePair.vue'),
   newVersion: () => import('@/shared/parts/new-version/NewVersion.vue'),
-})
+}
 
 /** The add road is fetched with its first use, so the tab starts without it. */
 export const addRoad = () => import('@/shared/common/adding')

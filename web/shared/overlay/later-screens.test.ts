@@ -2,14 +2,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { laterScreensMixin, type LaterScreens } from './later-screens'
+import { useLaterScreens, type LaterScreens } from './later-screens'
 
 const Sheet = defineComponent({ name: 'Sheet', render: () => h('div', { class: 'sheet' }) })
 
 function mountHost(load: () => Promise<LaterScreens>) {
   const seen: string[] = []
   const Host = defineComponent({
-    mixins: [laterScreensMixin],
+    setup() {
+      return useLaterScreens()
+    },
     created() {
       this.loadLaterScreens(load)
     },

@@ -1,7 +1,7 @@
 // Screens a tab renders hidden but leaves out of the page's start: they are fetched as soon as the
 // tab is created, so they are there by the first tap. A native report that drives one of them and
 // comes before they are in waits for them (`whenScreensIn`) instead of being lost.
-import { defineComponent, markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
+import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
 
 export type LaterScreens = Record<string, Component | undefined>
 
@@ -18,28 +18,6 @@ function fetchScreens(load: () => Promise<LaterScreens>, take: (screens: LaterSc
     .then(() => nextTick())
 }
 
-export const laterScreensMixin = defineComponent({
-  data() {
-    return {
-      /** The screens fetched after start, by name; a host renders each once it is here. */
-      laterScreens: {} as LaterScreens,
-      /** While they load; reports that need them wait for it. */
-      screensLoading: null as Promise<void> | null,
-    }
-  },
-  methods: {
-    /** Fetches the screens and renders them; a failed fetch leaves them out. */
-    loadLaterScreens(load: () => Promise<LaterScreens>) {
-      this.screensLoading = fetchScreens(load, (screens) => (this.laterScreens = screens)).then(() => void (this.screensLoading = null))
-    },
-    /** Runs `fn` now, or once the screens are in while they load; waiting calls keep their order. */
-    whenScreensIn(fn: () => void) {
-      if (this.screensLoading) void this.screensLoading.then(fn)
-      else fn()
-    },
-  },
-})
-
 /** The screens fetched after start, as `useLaterScreens` returns them. */
 export interface LaterScreensState {
   /** The screens fetched so far, by name; the host renders each once it is here. */
@@ -52,7 +30,7 @@ export interface LaterScreensState {
   whenScreensIn(fn: () => void): void
 }
 
-/** The same for a screen that takes it in `setup()`. */
+/** The later screens of a screen that takes them in `setup()`. */
 export function useLaterScreens(): LaterScreensState {
   const laterScreens = shallowRef<LaterScreens>({})
   const screensLoading = ref<Promise<void> | null>(null)
