@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstInOrder, obj2key, sortBy, sortBySub, sortList, uniqeByKeys } from './sorting'
+import { obj2key, sortBy, sortBySub, sortList, uniqeByKeys } from './sorting'
 
 const names = (list: { name?: string }[]) => list.map((d) => d.name)
 
@@ -27,35 +27,6 @@ describe('sortList', () => {
   it('survives a list that is not one and records without fields', () => {
     expect(sortList(null as unknown as [])).toEqual([])
     expect(() => sortList([null, {}, device('a', '1-1')] as never[])).not.toThrow()
-  })
-})
-
-describe('firstInOrder', () => {
-  // Few distinct values, so that ties (which list order breaks) are common.
-  function randomList(seed: number, length: number) {
-    let state = seed
-    const next = (n: number) => ((state = (state * 1103515245 + 12345) % 2147483648) % n)
-    const positions = ['', '', '4F-A-010', '4F-A-2', '4F-B-1', '10F-A-1', '4F-A-x', '2F-202-A-9', '4F-A-02']
-    return Array.from({ length }, (_, i) => ({ id: i, name: ['Lamp', 'alpha', 'Zeta', 'b'][next(4)], position: positions[next(positions.length)] }))
-  }
-
-  it.each([
-    [1, 0, 5],
-    [2, 1, 5],
-    [3, 12, 12],
-    [4, 40, 12],
-    [5, 300, 25],
-    [6, 300, 1],
-    [7, 20, 50],
-  ])('gives the head of the full order (seed %i, %i records, first %i)', (seed, length, count) => {
-    const list = randomList(seed, length)
-    const ids = (xs: { id: number }[]) => xs.map((d) => d.id)
-    expect(ids(firstInOrder(list, count))).toEqual(ids(sortList(list).slice(0, count)))
-  })
-
-  it('gives nothing for no count or no list', () => {
-    expect(firstInOrder(randomList(1, 10), 0)).toEqual([])
-    expect(firstInOrder(null as unknown as [], 5)).toEqual([])
   })
 })
 

@@ -98,53 +98,6 @@ export function sortList<T>(list: readonly T[]): T[] {
   return sorted
 }
 
-/** A record's place in the display order, worked out once: the placed by position, then the rest by name. */
-interface Ranked<T> {
-  keyed: Keyed<T> | null
-  name: unknown
-  index: number
-}
-
-/** The display order of `sortList`, with list order breaking ties as its stable sort does. */
-function compareRanked<T>(a: Ranked<T>, b: Ranked<T>): number {
-  if (a.keyed && b.keyed) return compareKeyed(a.keyed, b.keyed) || a.index - b.index
-  if (a.keyed) return -1
-  if (b.keyed) return 1
-  const x = a.name as string | number
-  const y = b.name as string | number
-  return x < y ? -1 : x > y ? 1 : a.index - b.index
-}
-
-/**
- * The first `count` records of `sortList(list)`, without sorting the whole list: one pass that
- * keeps the best `count` seen so far. A record that cannot beat the last of them is set aside
- * after one look at its position, so the rows in view of a large list are in order at once.
- */
-export function firstInOrder<T>(list: readonly T[], count: number): T[] {
-  if (!Array.isArray(list) || count <= 0) return []
-  const best: Ranked<T>[] = []
-  for (let index = 0; index < list.length; index++) {
-    const device = list[index]
-    const position = field(device, 'position')
-    const placed = !_isEmpty(position)
-    const last = best.length === count ? best[count - 1] : undefined
-    // An unplaced record comes after every placed one, and after every earlier unplaced equal.
-    if (last?.keyed && !placed) continue
-    const ranked: Ranked<T> = { keyed: placed ? keyedByPosition(device) : null, name: field(device, 'name'), index }
-    if (last && compareRanked(ranked, last) > 0) continue
-    let low = 0
-    let high = best.length
-    while (low < high) {
-      const mid = (low + high) >> 1
-      if (compareRanked(best[mid], ranked) < 0) low = mid + 1
-      else high = mid
-    }
-    best.splice(low, 0, ranked)
-    if (best.length > count) best.pop()
-  }
-  return best.map((entry) => entry.keyed?.record ?? list[entry.index])
-}
-
 function keyPart(value: unknown): string {
   if (value === undefined || value === null) return ''
   if (typeof value !== 'object') return String(value)
