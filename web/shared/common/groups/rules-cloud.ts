@@ -1,7 +1,7 @@
 // The cloud groups' rules: a group is a name in the cloud devices' `DeviceArray` property. The
 // groups of a device list, which members are on or online, and what a membership edit changes.
 import { getAliSwitch, propertyValue } from '@/shared/cloud/rules'
-import { isRecord } from '../../device'
+import { isRecord } from '../../device/characteristics'
 import type { CloudDevice } from '../../types'
 
 export interface CloudGroup {
