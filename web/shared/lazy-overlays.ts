@@ -1,7 +1,7 @@
 // Screens that a tab opens over itself load with their first opening, so the tab starts with less
 // to fetch and parse. A host renders each as `<component :is="lazy.name" v-if="lazy.name" ref="name">`
 // and awaits `loadOverlays(name)` before it calls the screen.
-import { defineComponent, markRaw, nextTick, shallowRef, type Component, type Ref } from 'vue'
+import { markRaw, nextTick, shallowRef, type Component, type Ref } from 'vue'
 
 export type OverlayLoaders = Record<string, () => Promise<{ default: Component }>>
 
@@ -18,26 +18,6 @@ async function withLoaded(loaders: OverlayLoaders, have: Record<string, Componen
     console.error('a screen could not be loaded', error)
     return undefined
   }
-}
-
-export function lazyOverlays(loaders: OverlayLoaders) {
-  return defineComponent({
-    data() {
-      return {
-        /** The overlays loaded so far, by ref name. */
-        lazy: {} as Record<string, Component>,
-      }
-    },
-    methods: {
-      /** Loads the named overlays that are not there yet and waits until they are rendered. */
-      async loadOverlays(...refs: string[]) {
-        const next = await withLoaded(loaders, this.lazy, refs)
-        if (!next) return
-        this.lazy = next
-        await nextTick()
-      },
-    },
-  })
 }
 
 /** The lazy overlays of a screen that takes them in `setup()`, as `useLazyOverlays` returns them. */

@@ -8,7 +8,7 @@ import type { MeshStore } from '../store'
 export interface OverlayHost {
   $store: MeshStore
   $refs: Record<string, unknown>
-  /** Loads lazily imported overlays (from `lazyOverlays`); absent when all are imported at start. */
+  /** Loads lazily imported overlays (from `useLazyOverlays`); absent when all are imported at start. */
   loadOverlays?(...refs: string[]): Promise<void>
 }
 
