@@ -19,7 +19,7 @@ function instantGroupStore() {
     }
     bridge.loadGroups = () => window.onLoadGroups(saved)
   }
-  /** The phone's device tab component (the route "/" is shown). */
+  /** The phone's device tab component (the route "/" is shown); its device list is `devices`. */
   window.__deviceTab = () => {
     const seen = new Set()
     const walk = (vnode) => {
@@ -60,7 +60,7 @@ async function rebuild(bench, n) {
       const time = await window.__bench.measure(
         () => {
           const t0 = performance.now()
-          tab.setGroup()
+          tab.devices.setGroup()
           task = performance.now() - t0
         },
         () => window.meshStore.groupList !== before,
