@@ -274,6 +274,15 @@ export function wasCancelled(answer: AskAnswer | CallbackAnswer): boolean {
   return !answer.ok && answer.reason === 'cancelled'
 }
 
+/**
+ * A wait that ended on an unreadable text or on none in time: its screen shows the failure notice.
+ * "" and "{}" are the native part saying no device answered; a cancelled or superseded wait has
+ * nothing to tell.
+ */
+export function answerFailed(answer: AskAnswer): boolean {
+  return !answer.ok && (answer.reason === 'malformed' || answer.reason === 'timeout')
+}
+
 /** The single result of an answer (a one-device reply), or undefined. */
 export function answerResult(answer: AskAnswer): Record<string, unknown> | undefined {
   if (!answer.ok || Array.isArray(answer.reply.result)) return undefined
