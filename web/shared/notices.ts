@@ -30,10 +30,10 @@ export function showInstanceNotice(text: string): void {
   processVars.INSTANCE_TOAST = showNotice(text)
 }
 
-/** The message text of `key`; the key itself when the screen cannot translate. */
-export function translate(host: { $t?: Translate }, key: string): string {
+/** The message text of `key` through `t`; the key itself when there is no lookup or it fails. */
+export function translate(t: Translate | undefined, key: string): string {
   try {
-    return typeof host.$t === 'function' ? host.$t(key) : key
+    return typeof t === 'function' ? t(key) : key
   } catch {
     return key
   }

@@ -25,10 +25,10 @@ export function showOtaBack(host: OtaBackHost): void {
   const mac = info.mac
   const version = typeof info.version === 'string' || typeof info.version === 'number' ? String(info.version) : ''
   void getMint()
-    .confirm(translate(host, 'currentVersion') + version + translate(host, 'versionRollbackConfirm'), {
-      title: translate(host, 'versionRollback'),
-      confirmText: translate(host, 'confirmBtn'),
-      cancelText: translate(host, 'cancelBtn'),
+    .confirm(translate(host.$t, 'currentVersion') + version + translate(host.$t, 'versionRollbackConfirm'), {
+      title: translate(host.$t, 'versionRollback'),
+      confirmText: translate(host.$t, 'confirmBtn'),
+      cancelText: translate(host.$t, 'cancelBtn'),
     })
     .then((confirmed) => {
       if (!confirmed) {
@@ -49,7 +49,7 @@ export function showOtaBack(host: OtaBackHost): void {
         indicator: getMint().indicator,
         backAfter: () => host.hide?.(),
         onAnswer: (answer) => {
-          showNotice(translate(host, answerSucceeded(answer) ? 'versionRollbackSucceeded' : 'versionRollbackFailed'))
+          showNotice(translate(host.$t, answerSucceeded(answer) ? 'versionRollbackSucceeded' : 'versionRollbackFailed'))
         },
       })
     })

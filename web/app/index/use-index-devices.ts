@@ -45,7 +45,7 @@ export function useIndexDevices(store: MeshStore) {
       stopLoadTimer()
       load.value?.hide()
     },
-    onTop: () => screenOnTop({ $el: root.value, $store: store }),
+    onTop: () => screenOnTop(root.value, store),
     remind: () => remind.value,
     scanDevice: () => scanDevice.value,
   })

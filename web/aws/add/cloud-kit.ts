@@ -31,7 +31,7 @@ export const isEmpty = (value: unknown): boolean => _isEmpty(value)
 /** The add screen's scan in mode 2; with Bluetooth off only the notice (2000 ms) shows. */
 export function startModeTwoScan(host: { $store: MeshStore; $t?: Translate }): void {
   if (host.$store.blueInfo === true) startScan(2)
-  else toast(mint, translate(host, 'bleConDesc'))
+  else toast(mint, translate(host.$t, 'bleConDesc'))
 }
 
 /**

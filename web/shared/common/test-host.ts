@@ -98,7 +98,7 @@ export function makeHost(store: MeshStore): FakeHost {
     clearListMacs: vi.fn(() => {
       host.listMacs = []
     }),
-    startBleScan: vi.fn((mode?: number) => startBleScan(host, mode)),
+    startBleScan: vi.fn((mode?: number) => startBleScan(host.$store, host.$t, mode)),
     onBackIndex: vi.fn(() => onBackIndex(host)),
     setGroup: vi.fn(() => setGroup(host)),
     setPairs: vi.fn(() => {
@@ -107,7 +107,10 @@ export function makeHost(store: MeshStore): FakeHost {
     }),
     setPair: vi.fn((device: DeviceRecord) => setPair(host.$store, device)),
     loadHWDevices: vi.fn(() => loadHWDevices(host.$store)),
-    onBluetoothStateChanged: vi.fn((text?: string) => onBluetoothStateChanged(host, text)),
+    onBluetoothStateChanged: vi.fn((text?: string) => {
+      const on = onBluetoothStateChanged(host.$store, text)
+      if (on !== undefined) host.blueEnable = on
+    }),
     onScanBLE: vi.fn((text?: string) => onScanBLE(host, text)),
     onDeviceFound: vi.fn((text?: string) => onDeviceFound(host, text)),
     onDeviceLost: vi.fn((text?: string) => onDeviceLost(host, text)),

@@ -1,5 +1,5 @@
 export * from './overlay'
 export { useLazyOverlays, type OverlayLoaders } from '../lazy-overlays'
 export { useDialogFocus, type DialogFocus } from './dialog-focus'
-export { screenOnTop, type TabScreen } from './on-top'
+export { screenOnTop } from './on-top'
 export { bindEscapeToBack } from './escape-key'

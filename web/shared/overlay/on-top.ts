@@ -3,19 +3,11 @@
 // return step after a late answer) may take it only while that tab is the screen on top, or the
 // key ends with an overlay nobody sees and the screen the user looks at no longer closes.
 
-/** A tab screen as this rule sees it. */
-export interface TabScreen {
-  /** The screen's element: a tab left for another is kept aside, out of the page. */
-  $el: unknown
-  $store: { showScanBle: unknown }
-}
-
 /**
- * True while `screen` is on top: it is the tab shown (its element is in the page, not held by the
- * keep-alive cache or left by a route change) and nothing it opened covers it (every overlay over
- * it pauses the background scan, `showScanBle`).
+ * True while a tab screen is on top: its element `el` is in the page (not held by the keep-alive
+ * cache or left by a route change) and nothing it opened covers it (every overlay over it pauses
+ * the background scan, the store's `showScanBle`).
  */
-export function screenOnTop(screen: TabScreen): boolean {
-  const el = screen.$el
-  return el instanceof Node && el.isConnected && screen.$store.showScanBle === true
+export function screenOnTop(el: unknown, store: { readonly showScanBle: unknown }): boolean {
+  return el instanceof Node && el.isConnected && store.showScanBle === true
 }

@@ -87,7 +87,7 @@ export function sendAdmission(
 
 /** The short notice after an admission went out: the devices arrive in the list as they join. */
 export function noticeAdmissionSent(host: { $t?: Translate }, sent: boolean): void {
-  if (sent) showNotice(translate(host, 'admissionSentDesc'))
+  if (sent) showNotice(translate(host.$t, 'admissionSentDesc'))
 }
 
 // ---- the nearby-device sheet ----
@@ -219,7 +219,7 @@ export function onTopoScanned(sheet: TopoAnswerSheet, text?: string, kind: TopoK
     // user is led to the add road.
     endWait(sheet)
     indicator(false)
-    kind.notice(translate(sheet, 'noDeviceDesc'))
+    kind.notice(translate(sheet.$t, 'noDeviceDesc'))
     sheet.addDevice()
     return
   }
@@ -232,7 +232,7 @@ export function onTopoScanned(sheet: TopoAnswerSheet, text?: string, kind: TopoK
   if (targets.length === 0) {
     // None of the listed devices is in that mesh: there is nobody to send the admission to.
     indicator(false)
-    kind.notice(translate(sheet, 'noDeviceDesc'))
+    kind.notice(translate(sheet.$t, 'noDeviceDesc'))
     sheet.backToHost()
     return
   }
@@ -253,7 +253,7 @@ function joinAllSend(sheet: TopoAnswerSheet, targets: string[], kind: TopoKind):
   const whitelist = sheet.offered
   if (whitelist.length === 0) {
     kind.indicator(false)
-    if (kind.noticeNoneOffered) kind.notice(translate(sheet, 'noDeviceDesc'))
+    if (kind.noticeNoneOffered) kind.notice(translate(sheet.$t, 'noDeviceDesc'))
     sheet.backToHost()
     return
   }
@@ -305,7 +305,7 @@ export function conDeviceTablet(list: JoinModeList, selected: number): void {
   const targets = macList(list.macs)
   if (whitelist.length === 0) return
   if (targets.length === 0) {
-    showNotice(translate(list, 'noDeviceDesc'))
+    showNotice(translate(list.$t, 'noDeviceDesc'))
     return
   }
   stopBleScan()

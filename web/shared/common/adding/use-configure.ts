@@ -112,7 +112,7 @@ export const phoneConfigure: ConfigureVariant = {
     const util = getUtil()
     return list.filter((a) => util.isMesh(android ? util.Base64.decode(a.name) : a.name, a.version, a.beacon))
   },
-  scan: (con) => startBleScan({ $store: con.store, $t: con.translate }, 2),
+  scan: (con) => startBleScan(con.store, con.translate, 2),
   requestUtil: () => getUtil(),
   withBeacon: false,
   bridge: () => 'qelmesh',

@@ -76,12 +76,12 @@ export interface DeviceHost extends DeviceHostState {
 const refsOf = (host: DeviceHost): DeviceHostRefs => host.$refs as DeviceHostRefs
 
 function createHostList(host: DeviceHost) {
-  const t = (key: string) => translate(host, key)
+  const t = (key: string) => translate(host.$t, key)
   const upkeep: ListUpkeep = createListUpkeep(host.$store, host, {
     t,
     showLoad: () => host.showLoad(),
     hideLoad: () => host.hideLoad(),
-    onTop: () => screenOnTop(host),
+    onTop: () => screenOnTop(host.$el, host.$store),
     setGroup: () => host.setGroup(),
     setPairs: () => host.setPairs(),
     setPair: (device) => host.setPair(device),
@@ -95,7 +95,7 @@ function createHostList(host: DeviceHost) {
   })
   const phone = createPhoneState(host.$store, host, {
     t,
-    onTop: () => screenOnTop(host),
+    onTop: () => screenOnTop(host.$el, host.$store),
     reload: upkeep.reload,
     startBleScan: () => host.startBleScan(),
     callbacks: () => ({

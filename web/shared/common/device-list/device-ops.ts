@@ -153,15 +153,15 @@ export function editName(host: DeviceOpsHost): void {
   if (!device) return
   const mac = device.mac
   void getMint()
-    .prompt(translate(host, 'editNameDesc'), {
-      message: translate(host, 'editNameInput'),
+    .prompt(translate(host.$t, 'editNameDesc'), {
+      message: translate(host.$t, 'editNameInput'),
       value: typeof device.name === 'string' ? device.name : '',
-      placeholder: translate(host, 'addGroupInput'),
-      confirmText: translate(host, 'confirmBtn'),
-      cancelText: translate(host, 'cancelBtn'),
+      placeholder: translate(host.$t, 'addGroupInput'),
+      confirmText: translate(host.$t, 'confirmBtn'),
+      cancelText: translate(host.$t, 'cancelBtn'),
       // A blank name would leave the row showing the MAC: it is refused like a long one.
       validator: (value) =>
-        value.trim() === '' ? translate(host, 'notEmpty') : nameBytes(value) > NAME_MAX_BYTES ? translate(host, 'longDesc') : true,
+        value.trim() === '' ? translate(host.$t, 'notEmpty') : nameBytes(value) > NAME_MAX_BYTES ? translate(host.$t, 'longDesc') : true,
     })
     .then((name) => {
       if (name === null) {
@@ -199,7 +199,7 @@ function renamed(host: DeviceOpsHost, mac: string, name: string, answer: AskAnsw
     }
   }
   commitList(host, list)
-  if (!succeeded) showNotice(translate(host, 'editFailDesc'))
+  if (!succeeded) showNotice(translate(host.$t, 'editFailDesc'))
 }
 
 /**
@@ -218,10 +218,10 @@ export function delDevice(host: DeviceOpsHost): void {
   if (!device) return
   const mac = device.mac
   void getMint()
-    .confirm(translate(host, 'deleteDeviceDesc'), {
-      title: translate(host, 'reconfigure'),
-      confirmText: translate(host, 'confirmBtn'),
-      cancelText: translate(host, 'cancelBtn'),
+    .confirm(translate(host.$t, 'deleteDeviceDesc'), {
+      title: translate(host.$t, 'reconfigure'),
+      confirmText: translate(host.$t, 'confirmBtn'),
+      cancelText: translate(host.$t, 'cancelBtn'),
     })
     .then((confirmed) => {
       if (!confirmed) {
@@ -251,9 +251,9 @@ function reset(host: DeviceOpsHost, mac: string, answer: AskAnswer): void {
     const list = workingList(host)
     const index = list.findIndex((device) => device && device.mac === mac)
     commitList(host, index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)])
-    showNotice(translate(host, 'deleteSuccessDesc'))
+    showNotice(translate(host.$t, 'deleteSuccessDesc'))
   } else {
-    showNotice(translate(host, 'deleteFailDesc'))
+    showNotice(translate(host.$t, 'deleteFailDesc'))
   }
 }
 
@@ -266,7 +266,7 @@ export function onDelDevice(_host: DeviceOpsHost, text?: string): void {
 
 /** The kind text of a tid: light, switch, sensor or other. */
 export function getType(host: { $t?: Translate }, tid: unknown): string {
-  return translate(host, kindTextKey(tid))
+  return translate(host.$t, kindTextKey(tid))
 }
 
 /** How the selected device is reachable, from its `state` list; undefined when that says nothing. */
@@ -274,10 +274,10 @@ export function getNetwork(host: DeviceOpsHost): string | undefined {
   const info = host.deviceInfo
   const state = isRecord(info) ? info.state : undefined
   if (!Array.isArray(state)) return undefined
-  if (state.length === 0) return translate(host, 'offline')
+  if (state.length === 0) return translate(host.$t, 'offline')
   if (state.length === 1) {
-    if (state[0] === 'local') return translate(host, 'local')
-    if (state[0] === 'cloud') return translate(host, 'cloud')
+    if (state[0] === 'local') return translate(host.$t, 'local')
+    if (state[0] === 'cloud') return translate(host.$t, 'cloud')
     return undefined
   }
   if (state.length === 2) return '内网和外网'

@@ -32,7 +32,7 @@ describe('startBleScan and stopBleScan', () => {
   ])('Bluetooth $blue, mode $mode', ({ blue, mode, args, notice }) => {
     const { host, store, bridge, kit } = setup()
     store.commit('setBlueInfo', blue)
-    startBleScan(host, mode)
+    startBleScan(host.$store, host.$t, mode)
     expect(bridge.of('startBleScan')).toEqual(args)
     expect(kit.texts()).toEqual(notice)
   })
@@ -283,19 +283,19 @@ describe('Bluetooth state', () => {
     const { host, store } = setup()
     store.commit('setBlueInfo', !on)
     host.blueEnable = !on
-    onBluetoothStateChanged(host, payload)
+    host.onBluetoothStateChanged(payload)
     expect([store.blueInfo, host.blueEnable]).toEqual([on, on])
   })
 
   it.each(['', '{}', 'not json', '[true]'])('drops %j', (payload) => {
-    const { host, store } = setup()
-    expect(() => onBluetoothStateChanged(host, payload)).not.toThrow()
+    const { store } = setup()
+    expect(onBluetoothStateChanged(store, payload)).toBeUndefined()
     expect(store.blueInfo).toBe(true)
   })
 
   it('Bluetooth off: the next restart shows the notice instead of scanning', () => {
     const { host, bridge, kit } = setup()
-    onBluetoothStateChanged(host, json({ enable: 'false' }))
+    host.onBluetoothStateChanged(json({ enable: 'false' }))
     onBackIndex(host)
     vi.advanceTimersByTime(SCAN_RESTART_MS)
     expect(bridge.count('startBleScan')).toBe(0)

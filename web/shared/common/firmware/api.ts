@@ -28,9 +28,9 @@ export function startOta(run: OtaStart): void {
   qelmesh('startOTA', { bin: run.bin, host: run.host, macs: [...run.macs], type: run.type })
 }
 
-/** Stops whatever run the root is doing. */
-export function stopOta(host: string): void {
-  qelmesh('stopOTA', { host: [host] })
+/** Stops whatever run the root at `rootIp` is doing. */
+export function stopOta(rootIp: string): void {
+  qelmesh('stopOTA', { host: [rootIp] })
 }
 
 /** Restarts the updated devices: a type 1 run takes `otaReboot`, the others a plain `reboot`. */

@@ -48,7 +48,7 @@ export interface NewGroupAsk {
   openPicker(): void
 }
 
-const say = (ask: { t?: Translate }, key: string): string => translate({ $t: ask.t }, key)
+const say = (ask: { t?: Translate }, key: string): string => translate(ask.t, key)
 
 function storedGroups(store: MeshStore): GroupRecord[] {
   return Array.isArray(store.groupList) ? store.groupList : []

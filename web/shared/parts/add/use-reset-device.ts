@@ -311,7 +311,7 @@ export function useResetDeviceScreen(emit: (event: (typeof resetDeviceEvents)[nu
   if (!proxy) throw new Error('useResetDeviceScreen() is called in setup()')
   const { state, own, ...steps } = useResetDevice({
     store: () => proxy.$store,
-    translate: (key) => translate(proxy, key),
+    translate: (key) => translate(proxy.$t, key),
     onClose: () => emit('resetShow'),
     onReload: () => emit('conReload'),
     variant,

@@ -126,7 +126,7 @@ export function useCloudHome(options: CloudHomeOptions): CloudHome {
 
   const notice = (text: string) => void toast(mint, text)
   const setScan = (on: boolean) => store.commit('setShowScanBle', on)
-  const onTop = () => screenOnTop({ $el: root.value, $store: store })
+  const onTop = () => screenOnTop(root.value, store)
   const returnIfOnTop = () => {
     if (onTop()) onBackIndex()
   }

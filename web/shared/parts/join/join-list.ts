@@ -251,7 +251,7 @@ export function useJoinListScreen(props: { readonly mode: 'device' | 'mesh' }, e
   if (!proxy) throw new Error('useJoinListScreen() is called in setup()')
   const { state, own, ...steps } = useJoinList({
     store: () => proxy.$store,
-    translate: (key) => translate(proxy, key),
+    translate: (key) => translate(proxy.$t, key),
     mode: () => props.mode,
     onClose: () => emit('close'),
     merge,
