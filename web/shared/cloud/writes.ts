@@ -28,7 +28,8 @@ export function setCloudWriteFailureNotice(notice: () => void): void {
   failureNotice = notice
 }
 
-const listOf = (records: unknown): CloudDevice[] => (Array.isArray(records) ? (records as CloudDevice[]) : [])
+/** The store's list as cloud records: a list that is none reads as empty. */
+export const cloudRecords = (records: unknown): CloudDevice[] => (Array.isArray(records) ? (records as CloudDevice[]) : [])
 
 /** Gives each target record the property object the write changes, so the local update shows. */
 function ensureProperty(records: CloudDevice[], iotIds: readonly string[], name: CloudPropertyName): void {
@@ -42,8 +43,7 @@ function ensureProperty(records: CloudDevice[], iotIds: readonly string[], name:
 
 /** The targets take their values from before the write again, in the list the store holds now. */
 function restore(write: PendingWrite): void {
-  const stored = write.store.deviceList
-  const list = Array.isArray(stored) ? (stored as CloudDevice[]) : []
+  const list = cloudRecords(write.store.deviceList)
   for (const record of list) {
     if (!isObject(record) || !write.before.has(record.iotId)) continue
     const entry = (record.characteristics as Record<string, unknown> | undefined)?.[write.name]
@@ -114,14 +114,14 @@ export function writeCloudProperty(
   if (names.length !== 1 || iotIds.length === 0) return Promise.resolve(false)
   const [name] = names
   const before = new Map<string, unknown>()
-  const shown = listOf(records)
+  const shown = cloudRecords(records)
   for (const record of shown) {
     if (isObject(record) && iotIds.includes(record.iotId)) before.set(record.iotId, propertyValue(record.characteristics, name))
   }
   const settled = new Promise<boolean>((resolve) => {
     const settle = (ok: boolean) => {
       if (ok && options.untilConfirmed) {
-        showWrite(listOf(store.deviceList), store, iotIds, name, properties)
+        showWrite(cloudRecords(store.deviceList), store, iotIds, name, properties)
       }
       resolve(ok)
     }

@@ -3,14 +3,14 @@
 // control's state and operations only when it took `useColorPicker` in `setup()`, typed without a
 // cast. An `@ts-expect-error` line that stops erroring fails the check.
 import { defineComponent } from 'vue'
-import { colorPickerEvents, colorPickerProps, useColorPicker } from './use-color-picker'
+import { colorPickerEvents, colorPickerProps, meshRecords, useColorPicker } from './use-color-picker'
 
 // A control that took it reads its state and sends on `this`.
 defineComponent({
   props: colorPickerProps,
   emits: [...colorPickerEvents],
   setup(props, { emit }) {
-    return useColorPicker({ props, emit, wheelSize: () => 200 })
+    return useColorPicker({ props, emit, records: meshRecords, wheelSize: () => 200 })
   },
   methods: {
     toggle() {
@@ -38,6 +38,7 @@ defineComponent({
     return useColorPicker({
       props,
       emit,
+      records: meshRecords,
       // @ts-expect-error a completed change is a characteristic and its value
       send: (change: { LightMode: number }) => change,
     })
@@ -52,6 +53,7 @@ defineComponent({
 
 useColorPicker({
   props: { colorId: 'c', colorType: '', macs: [], isRoom: false, sendWithoutTargets: false },
+  records: meshRecords,
   // @ts-expect-error `operateShow` is the frame's event, not the control's
   emit: (event: 'operateShow') => event,
 })

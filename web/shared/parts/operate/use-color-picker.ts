@@ -4,7 +4,7 @@
 // it through `setup(props, { emit }) { return useColorPicker({ props, emit }) }` and reads its
 // fields by name; its host sets the store's `deviceInfo` and the props, calls `show` each time it
 // shows the control, and closes it on `colorShow`.
-import { computed, reactive, toRefs, watch, type ComputedRef, type PropType, type ToRefs } from 'vue'
+import { computed, reactive, shallowRef, toRefs, watch, type ComputedRef, type PropType, type Ref, type ToRefs } from 'vue'
 import { takeBackKey } from '@/shared/overlay'
 import { addQueueTask } from '@/shared/bridge'
 import { hsbText, parseColor, rgbToHsb } from '@/shared/color-wheel'
@@ -79,7 +79,8 @@ export const colorPickerEvents = ['colorShow'] as const
 /** Where a control opens; `colourMode` set also picks colour (true) or white (false) mode. */
 export type LightStart = LightValues & { colourMode?: boolean }
 
-export interface ColorPickerOptions {
+/** `R`: the records the control reads its lights from (mesh records, or the cloud's). */
+export interface ColorPickerOptions<R> {
   props: {
     readonly colorId: string
     readonly colorType: string
@@ -89,6 +90,8 @@ export interface ColorPickerOptions {
   }
   /** The control's `emit`: `colorShow` tells the host the control closes. */
   emit: (event: 'colorShow') => void
+  /** Reads the store's device list as the control's records (`meshRecords` for the mesh controls). */
+  records: (list: unknown) => R[]
   /** Sizes the wheel at each opening and returns its diameter in px. Default: the size stays (240). */
   wheelSize?: () => number
   /** The mesh-clock stamp of each request. Default: none. */
@@ -115,8 +118,6 @@ export interface ColorPickerState {
   showColor: boolean
   /** Colour mode; false is white mode. */
   pickerShow: boolean
-  /** The lights' records as the control last saw them. */
-  deviceList: DeviceRecord[]
   currentHue: number
   currentSaturation: number
   currentLuminance: number
@@ -131,7 +132,9 @@ export interface ColorPickerState {
   hueChanged: boolean
 }
 
-export interface ColorPickerControl extends ToRefs<ColorPickerState> {
+export interface ColorPickerControl<R> extends ToRefs<ColorPickerState> {
+  /** The lights' records as the control last saw them. */
+  deviceList: Ref<R[]>
   hueWheel: ComputedRef<HueWheelBinding>
   /** Opens the control from the store: the wheel, the disc and the power state follow. */
   show(): void
@@ -179,10 +182,11 @@ const SLIDERS: Record<SliderType, { field: SliderField; cid: number }> = {
   temperature: { field: 'currentTemperature', cid: TEMPERATURE_CID },
 }
 
-const listOf = (list: unknown): DeviceRecord[] => (Array.isArray(list) ? (list as DeviceRecord[]) : [])
+/** The store's list as mesh records: a list that is none reads as empty. */
+export const meshRecords = (list: unknown): DeviceRecord[] => (Array.isArray(list) ? (list as DeviceRecord[]) : [])
 
-export function useColorPicker(options: ColorPickerOptions): ColorPickerControl {
-  const { props } = options
+export function useColorPicker<R>(options: ColorPickerOptions<R>): ColorPickerControl<R> {
+  const { props, records } = options
   const store = useFrontEndStore()
   const state = reactive<ColorPickerState>({
     initSize: 240,
@@ -190,7 +194,6 @@ export function useColorPicker(options: ColorPickerOptions): ColorPickerControl 
     startColor: '#fff',
     showColor: false,
     pickerShow: true,
-    deviceList: [],
     currentHue: 360,
     currentSaturation: 100,
     currentLuminance: 100,
@@ -202,6 +205,7 @@ export function useColorPicker(options: ColorPickerOptions): ColorPickerControl 
     wheelHue: 0,
     hueChanged: false,
   })
+  const deviceList = shallowRef<R[]>([])
   const isOn = options.lightsOn ?? lightsOn
   const white = options.whiteDisc ?? whiteDisc
 
@@ -217,7 +221,7 @@ export function useColorPicker(options: ColorPickerOptions): ColorPickerControl 
     }
   }
   const getDeviceStatus = (): void => {
-    state.currentStatus = isOn(state.deviceList, props.macs)
+    state.currentStatus = isOn(deviceList.value, props.macs)
   }
   const hide = (): void => options.emit('colorShow')
   const backKeyHides = (): void => {
@@ -246,7 +250,7 @@ export function useColorPicker(options: ColorPickerOptions): ColorPickerControl 
   const setDeviceStatus = (cid: number, value: number): void => {
     // written into the store's current list, so records found or lost since opening stay as they are
     const list = withCharacteristic(store.deviceList, props.macs, cid, value)
-    state.deviceList = list
+    deviceList.value = records(list)
     store.commit('setList', list)
     if (cid === STATUS_CID) getDeviceStatus()
   }
@@ -308,13 +312,14 @@ export function useColorPicker(options: ColorPickerOptions): ColorPickerControl 
   watch(
     () => store.deviceList,
     (list) => {
-      state.deviceList = listOf(list)
+      deviceList.value = records(list)
       if (state.showColor) getDeviceStatus()
     },
   )
 
   return {
     ...toRefs(state),
+    deviceList,
     hueWheel: computed(() => ({
       id: props.colorId,
       size: state.initSize,
@@ -324,7 +329,7 @@ export function useColorPicker(options: ColorPickerOptions): ColorPickerControl 
       onRelease: onWheelRelease,
     })),
     show() {
-      state.deviceList = listOf(store.deviceList)
+      deviceList.value = records(store.deviceList)
       startAt(options.start?.() ?? startValues(props.colorType, store.deviceInfo))
     },
     startAt,

@@ -11,7 +11,7 @@ export interface SliderRow {
   label: string
 }
 
-export interface PhoneColorPicker extends ColorPickerControl, ToRefs<{ wheelLeft: number; wheelTop: number }> {
+export interface PhoneColorPicker<R> extends ColorPickerControl<R>, ToRefs<{ wheelLeft: number; wheelTop: number }> {
   discStyle: ComputedRef<Record<string, string>>
   /** Colour mode: luminance and saturation; white mode: brightness and warm-cold. */
   sliderRows: ComputedRef<SliderRow[]>
@@ -19,7 +19,7 @@ export interface PhoneColorPicker extends ColorPickerControl, ToRefs<{ wheelLeft
 }
 
 /** The phone places the wheel itself, so `wheelSize` is not an option. */
-export function usePhoneColorPicker(options: Omit<ColorPickerOptions, 'wheelSize'>): PhoneColorPicker {
+export function usePhoneColorPicker<R>(options: Omit<ColorPickerOptions<R>, 'wheelSize'>): PhoneColorPicker<R> {
   const place = reactive({ wheelLeft: 0, wheelTop: 80 })
   const picker = useColorPicker({
     ...options,
@@ -58,4 +58,4 @@ export function usePhoneColorPicker(options: Omit<ColorPickerOptions, 'wheelSize
 }
 
 /** The control as its page reads it: one reactive object, refs unwrapped. */
-export type PhoneColorView = UnwrapNestedRefs<PhoneColorPicker>
+export type PhoneColorView = UnwrapNestedRefs<PhoneColorPicker<unknown>>
