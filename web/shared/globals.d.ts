@@ -9,6 +9,10 @@ declare module 'vue' {
 
 declare global {
   const __NATIVE_SIM__: boolean
+  interface Window {
+    /** The front end's store, for browser tests; set only in the demo and test build. */
+    meshStore?: unknown
+  }
 }
 
 export {}

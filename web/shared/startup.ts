@@ -115,6 +115,6 @@ export async function startFrontEnd(options: FrontEndOptions) {
   qelmesh('getLocale')
   qelmesh('getAppInfo')
   // The demo and test build lets browser tests read the store; the native build has no such hook.
-  if (__NATIVE_SIM__) (window as unknown as { meshStore?: unknown }).meshStore = store
+  if (__NATIVE_SIM__) window.meshStore = store
   return { app, router, store, i18n }
 }

@@ -122,7 +122,7 @@ function defineMeshStore(fe: FrontEnd, id: string) {
     actions: {
       ...actions,
       commit(name: string, value: unknown) {
-        const setter = (this as unknown as Record<string, unknown>)[name]
+        const setter: unknown = this[name]
         if (name in setters && typeof setter === 'function') setter.call(this, value)
       },
     },
