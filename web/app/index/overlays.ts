@@ -23,8 +23,6 @@ export const indexOverlays: OverlayLoaders = {
   newVersion: () => import('@/shared/parts/new-version/NewVersion.vue'),
 }
 
-/** The add road is fetched with its first use, so the tab starts without it. */
-export const addRoad = () => import('@/shared/common/adding')
 /** The firmware rollback, with its first use. */
 export const otaBack = () => import('./ota-back')
 

@@ -1,5 +1,5 @@
-// What the screens of the add road share below their steps: reaching a child screen, the next
-// turn, reading scan reports and the picked scan list.
+// What the screens of the add road share below their steps: the next turn, reading scan reports
+// and the picked scan list.
 import { toRaw } from 'vue'
 import { parseList } from '../../bridge'
 import { isRecord } from '../../device/characteristics'
@@ -8,18 +8,6 @@ import type { BleAdvert, ScanListEntry } from '../../types'
 import { getUtil } from '../registry'
 
 export type Timer = ReturnType<typeof setTimeout>
-
-/** A mounted child screen by ref name, or undefined. */
-export function child<T extends object>(host: { $refs?: Record<string, unknown> }, ref: string): Partial<T> | undefined {
-  const value = host.$refs?.[ref]
-  return value !== null && typeof value === 'object' ? (value as Partial<T>) : undefined
-}
-
-export function callChild(host: { $refs?: Record<string, unknown> }, ref: string, method: string): void {
-  const target = child<Record<string, unknown>>(host, ref)
-  const fn = target?.[method]
-  if (typeof fn === 'function') fn.call(target)
-}
 
 export const nextTurn = (fn: () => void): Timer => setTimeout(fn, 0)
 

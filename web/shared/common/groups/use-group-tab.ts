@@ -7,8 +7,7 @@ import { useI18n } from 'vue-i18n'
 import { bindExitOnBack } from '../../back-key'
 import { takeBackKey } from '../../overlay'
 import { useFrontEndStore } from '../../store'
-import { addDevice as openAddDevice, showBlueFail, showWifiFail } from '../adding'
-import type { AddTabHost } from '../adding/hosts'
+import { useAddEntry } from '../adding/use-add-entry'
 import { mint } from '../../mint'
 import { loadGroups } from './api'
 
@@ -80,27 +79,16 @@ export function useGroupTab<N extends string>(options: GroupTabOptions<N>): Grou
     flag.value = false
     onBackGroup()
   }
-  /** The add road's view of the tab: its state and its children as they are when read. */
-  const addRoad: AddTabHost = {
-    $store: store,
-    get $refs() {
-      return Object.fromEntries(names.map((name) => [name, children[name].value]))
-    },
-    get flag() {
-      return flag.value
-    },
-    set flag(value: boolean) {
-      flag.value = value
-    },
-    get isWifiConnect() {
-      return isWifiConnect.value
-    },
-    get blueEnable() {
-      return blueEnable.value
-    },
-    showWifiFail: () => showWifiFail(addRoad),
-    showBlueFail: () => showBlueFail(addRoad),
-  }
+  const entry = useAddEntry({
+    store,
+    resetDevice: children.resetDevice,
+    wifiFail: children.wifiFail,
+    blueFail: children.blueFail,
+    isWifiConnect,
+    blueEnable,
+    closeMenu: () => (flag.value = false),
+    load,
+  })
 
   return {
     ...children,
@@ -129,16 +117,9 @@ export function useGroupTab<N extends string>(options: GroupTabOptions<N>): Grou
       hideUl()
     },
     async addDevice() {
-      await load('resetDevice', 'wifiFail', 'blueFail')
-      openAddDevice(addRoad)
+      await entry.addDevice()
     },
-    async showWifiFail() {
-      await load('wifiFail')
-      showWifiFail(addRoad)
-    },
-    async showBlueFail() {
-      await load('blueFail')
-      showBlueFail(addRoad)
-    },
+    showWifiFail: entry.showWifiFail,
+    showBlueFail: entry.showBlueFail,
   }
 }

@@ -1,45 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import en from '../../../lang/en'
-import { emit, json } from '../test-host'
-import * as Adding from '.'
-import { advert, clearCalls, kit, openWith, opNames, ops, resetHost, store, useRoadBridge } from './test-fixtures'
+import { emit, json } from '../../common/test-host'
+import { advert, clearCalls, kit, openWith, opNames, ops, resetHost, store, useRoadBridge } from '../../common/adding/test-fixtures'
 
 useRoadBridge()
-
-describe('addDevice', () => {
-  const tab = (wifi: boolean, blue: boolean) => ({
-    $store: store,
-    $refs: { resetDevice: { show: vi.fn() }, wifiFail: { show: vi.fn() }, blueFail: { show: vi.fn() } },
-    flag: true,
-    isWifiConnect: wifi,
-    blueEnable: blue,
-    showWifiFail: vi.fn(),
-    showBlueFail: vi.fn(),
-  })
-
-  it.each([
-    { wifi: false, blue: false, opens: 'showWifiFail', result: false },
-    { wifi: true, blue: false, opens: 'showBlueFail', result: false },
-    { wifi: true, blue: true, opens: 'show', result: true },
-  ] as const)('Wi-Fi $wifi, Bluetooth $blue: $opens', ({ wifi, blue, opens, result }) => {
-    const self = tab(wifi, blue)
-    expect(Adding.addDevice(self)).toBe(result)
-    expect(self.flag).toBe(false)
-    const called = { showWifiFail: self.showWifiFail, showBlueFail: self.showBlueFail, show: self.$refs.resetDevice.show }
-    for (const [name, fn] of Object.entries(called)) expect(fn).toHaveBeenCalledTimes(name === opens ? 1 : 0)
-    expect(store.showScanBle).toBe(!result)
-  })
-
-  it('opens a help prompt on the next turn, after the scan and its restart stop', () => {
-    const self = tab(false, true)
-    Adding.showWifiFail(self)
-    expect(store.showScanBle).toBe(false)
-    expect(opNames()).toEqual(['stopBleScan'])
-    expect(self.$refs.wifiFail.show).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(0)
-    expect(self.$refs.wifiFail.show).toHaveBeenCalledOnce()
-  })
-})
 
 describe('the add screen', () => {
   it('opens empty with the store threshold and scans in mode 2 on the next turn', () => {
