@@ -10,14 +10,15 @@ function tab(wifi: boolean, blue: boolean, options: Partial<AddEntryOptions> = {
   const flag = ref(true)
   const entry = useAddEntry({
     store,
-    resetDevice: ref(children.resetDevice),
-    wifiFail: ref(children.wifiFail),
-    blueFail: ref(children.blueFail),
     isWifiConnect: wifi,
     blueEnable: blue,
     closeMenu: () => (flag.value = false),
     ...options,
   })
+  // the template binds them
+  entry.resetDevice.value = children.resetDevice
+  entry.wifiFail.value = children.wifiFail
+  entry.blueFail.value = children.blueFail
   return { entry, children, flag }
 }
 
@@ -61,7 +62,8 @@ describe('addDevice', () => {
     { onlyWhenThere: true, paused: false },
   ])('a help prompt that is not there, only when there $onlyWhenThere: scan paused $paused', async ({ onlyWhenThere, paused }) => {
     store.commit('setShowScanBle', true)
-    const { entry } = tab(true, false, { blueFail: ref(null), helpOnlyWhenThere: onlyWhenThere })
+    const { entry } = tab(true, false, { helpOnlyWhenThere: onlyWhenThere })
+    entry.blueFail.value = null
     await entry.showBlueFail()
     vi.advanceTimersByTime(0)
     expect(store.showScanBle).toBe(!paused)

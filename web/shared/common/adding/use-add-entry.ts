@@ -1,7 +1,8 @@
 // The entry to the add screen from a device or group tab, with the Wi-Fi and Bluetooth help when
-// the phone lacks either. The tab takes it in `setup()` with its three children as typed template
-// refs; the add screen itself runs on `useResetDevice` (parts/add).
-import { toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+// the phone lacks either. The tab takes it in `setup()` and returns its three children's refs, so
+// its template binds them by name (`ref="resetDevice"`); the add screen itself runs on
+// `useResetDevice` (parts/add).
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { MeshStore } from '../../store'
 import { stopBleScan } from './api'
 
@@ -13,16 +14,18 @@ export interface EntryChild {
 /** The children of the entry, as the tab's template binds them. */
 export type AddEntryChild = 'resetDevice' | 'wifiFail' | 'blueFail'
 
-type ChildRef = Readonly<Ref<EntryChild | null | undefined>>
+/** The template refs of the entry's children, each null until it is rendered. */
+export interface AddEntryChildren {
+  /** The add screen `ResetDevice`. */
+  resetDevice: Ref<EntryChild | null>
+  /** The Wi-Fi help prompt `WifiFail`. */
+  wifiFail: Ref<EntryChild | null>
+  /** The Bluetooth help prompt `BlueFail`. */
+  blueFail: Ref<EntryChild | null>
+}
 
 export interface AddEntryOptions {
   store: MeshStore
-  /** The add screen `ResetDevice`. */
-  resetDevice: ChildRef
-  /** The Wi-Fi help prompt `WifiFail`. */
-  wifiFail: ChildRef
-  /** The Bluetooth help prompt `BlueFail`. */
-  blueFail: ChildRef
   /** The tab's Wi-Fi flag, from the phone state pushes. */
   isWifiConnect: MaybeRefOrGetter<boolean>
   /** The tab's Bluetooth flag, from the phone state pushes. */
@@ -38,7 +41,7 @@ export interface AddEntryOptions {
   helpOnlyWhenThere?: boolean
 }
 
-export interface AddEntry {
+export interface AddEntry extends AddEntryChildren {
   /** Opens the add screen, or the Wi-Fi or Bluetooth help when the phone lacks either; true when the add screen opened. */
   addDevice(): Promise<boolean>
   /** The Wi-Fi help: the scan and its pending restart stop, and the prompt opens on the next turn. */
@@ -50,10 +53,11 @@ export interface AddEntry {
 export function useAddEntry(options: AddEntryOptions): AddEntry {
   const { store } = options
   const load = options.load ?? (() => Promise.resolve())
+  const children: AddEntryChildren = { resetDevice: ref(null), wifiFail: ref(null), blueFail: ref(null) }
 
   async function showHelp(name: 'wifiFail' | 'blueFail'): Promise<void> {
     await load(name)
-    const prompt = options[name]
+    const prompt = children[name]
     if (options.helpOnlyWhenThere && !prompt.value) return
     store.commit('setShowScanBle', false)
     stopBleScan()
@@ -64,6 +68,7 @@ export function useAddEntry(options: AddEntryOptions): AddEntry {
   const showBlueFail = () => showHelp('blueFail')
 
   return {
+    ...children,
     async addDevice() {
       await load('resetDevice', 'wifiFail', 'blueFail')
       options.closeMenu()
@@ -76,7 +81,7 @@ export function useAddEntry(options: AddEntryOptions): AddEntry {
         return false
       }
       store.commit('setShowScanBle', false)
-      options.resetDevice.value?.show()
+      children.resetDevice.value?.show()
       return true
     },
     showWifiFail,

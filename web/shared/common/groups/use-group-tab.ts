@@ -57,8 +57,6 @@ export function useGroupTab<N extends string>(options: GroupTabOptions<N>): Grou
   const { t } = useI18n()
   const store = useFrontEndStore()
   const load = options.loadOverlays ?? (() => Promise.resolve())
-  const names: (N | AddRoadChild)[] = ['resetDevice', 'wifiFail', 'blueFail', ...options.children]
-  const children = Object.fromEntries(names.map((name) => [name, ref<TabChild | null>(null)])) as Record<N | AddRoadChild, Ref<TabChild | null>>
   const flag = ref(false)
   const isWifiConnect = computed(() => {
     const wifi = store.wifiInfo
@@ -81,14 +79,17 @@ export function useGroupTab<N extends string>(options: GroupTabOptions<N>): Grou
   }
   const entry = useAddEntry({
     store,
-    resetDevice: children.resetDevice,
-    wifiFail: children.wifiFail,
-    blueFail: children.blueFail,
     isWifiConnect,
     blueEnable,
     closeMenu: () => (flag.value = false),
     load,
   })
+  const children = {
+    ...Object.fromEntries(options.children.map((name) => [name, ref<TabChild | null>(null)])),
+    resetDevice: entry.resetDevice,
+    wifiFail: entry.wifiFail,
+    blueFail: entry.blueFail,
+  } as Record<N | AddRoadChild, Ref<TabChild | null>>
 
   return {
     ...children,
