@@ -14,7 +14,7 @@ import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { takeBackKey } from '../../overlay'
 import { parseObject, reportFailure, setCallback } from '../../bridge'
 import { BEACON_MAY } from '../../constants'
-import type { Translate } from '../../notices'
+import { translate, type Translate } from '../../notices'
 import type { MeshStore } from '../../store'
 import type { BleAdvert, WifiInfo } from '../../types'
 import { startBleScan } from '../phone-state'
@@ -140,13 +140,7 @@ export interface ConfigureOptions {
 export function useConfigure(options: ConfigureOptions) {
   const { variant = phoneConfigure } = options
   const store = (): MeshStore => options.store()
-  const t = (key: string): string => {
-    try {
-      return options.translate(key)
-    } catch {
-      return key
-    }
-  }
+  const t = (key: string): string => translate(options.translate, key)
   const state = reactive<ConfigureState>({
     addFlag: false,
     value: 0,

@@ -9,7 +9,7 @@ import { reactive } from 'vue'
 import { takeBackKey } from '../../overlay'
 import { parseList, setCallback } from '../../bridge'
 import { isRecord } from '../../device/characteristics'
-import { showNotice, type Translate } from '../../notices'
+import { showNotice, translate, type Translate } from '../../notices'
 import type { MeshStore } from '../../store'
 import type { WifiInfo } from '../../types'
 import { getMint } from '../registry'
@@ -108,13 +108,7 @@ export function useNetwork(options: NetworkOptions) {
   const { variant = phoneNetwork } = options
   const { kit } = variant
   const store = (): MeshStore => options.store()
-  const t = (key: string): string => {
-    try {
-      return options.translate(key)
-    } catch {
-      return key
-    }
-  }
+  const t = (key: string): string => translate(options.translate, key)
   const state = reactive({
     addFlag: false,
     wifiInfo: '',
