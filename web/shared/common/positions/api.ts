@@ -73,15 +73,17 @@ export async function askPosition(write: PositionWrite, options: PositionWaitOpt
 
 /**
  * Clears the positions of present devices (`deviceMacs`) with one multicast before the table
- * rows of `macs` go; the tag carries both. Resolves with the MACs that cleared, or undefined when
- * no usable answer came. The back key stays with the screen meanwhile.
+ * rows of `macs` go; the tag carries both. Resolves with the MACs that cleared, undefined when
+ * the answer was unusable ("", "{}", no result list), or 'timeout' when none came in time. The
+ * back key stays with the screen meanwhile.
  */
-export async function clearDevicePositions(deviceMacs: string[], macs: string[], host: string): Promise<string[] | undefined> {
+export async function clearDevicePositions(deviceMacs: string[], macs: string[], host: string): Promise<string[] | 'timeout' | undefined> {
   const answer = await ask({
     request: { mac: deviceMacs, host, request: SET_POSITION, fields: { position: '' }, callback: 'onSetDevicePosition', tag: { deviceMacs, macs } },
     transport: 'requestDevicesMulticast',
     holdBackKey: false,
   })
+  if (!answer.ok && answer.reason === 'timeout') return 'timeout'
   if (!answer.ok || !Array.isArray(answer.reply.result)) return undefined
   return multicastResults(answer.reply)
     .filter((r) => r.status_code === 0 && typeof r.mac === 'string')

@@ -82,7 +82,7 @@ describe('the delete road', () => {
     expect(kit.texts()).toEqual([notice])
   })
 
-  it.each(['', '{}', 'not json', json({ result: { status_code: 0 }, tag }), json({ result: [], tag: 'x' })])(
+  it.each(['', '{}', 'not json', json({ result: { status_code: 0 }, tag })])(
     'answer %s changes nothing and shows nothing',
     async (text) => {
       const { bridge, kit, table } = prepared()
@@ -91,6 +91,14 @@ describe('the delete road', () => {
       expect(kit.texts()).toEqual([])
     },
   )
+
+  it('only a reply to another request, then none in time: nothing is deleted, the failure shows', async () => {
+    const { store, bridge, kit, table } = prepared()
+    await answeredDelete(table, json({ result: [], tag: 'x' }))
+    expect(bridge.count('deleteHWDevices')).toBe(0)
+    expect(store.deviceList.map((d) => d.position)).toEqual(['1F-A-001', '1F-A-002'])
+    expect(kit.texts()).toEqual(['delFailDesc'])
+  })
 
   it('no device cleared: nothing is deleted, the failure shows', async () => {
     const { store, bridge, kit, table } = prepared()

@@ -26,6 +26,8 @@ export function usePositionTable(options: ScreenContextOptions = {}): PositionTa
 
   async function clearThenDelete(deviceMacs: string[], macs: string[]): Promise<void> {
     const cleared = await clearDevicePositions(deviceMacs, macs, store.deviceIp ?? '')
+    // an unusable answer changes nothing quietly; none at all is a failed delete the user is told of
+    if (cleared === 'timeout') return void toast(mint, t('delFailDesc'))
     if (!cleared) return
     const outcome = deleteOutcome(deviceMacs, macs, cleared)
     if (!outcome) return void toast(mint, t('delFailDesc'))
