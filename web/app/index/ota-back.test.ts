@@ -3,7 +3,7 @@ import { registerMint } from '@/shared/common/registry'
 import type { Mint } from '@/shared/mint'
 import type { MeshStore } from '@/shared/store'
 import { Util } from '@/shared/util'
-import { onOtaBack, showOtaBack, type OtaBackHost } from './ota-back'
+import { onOtaBack, showOtaBack } from './ota-back'
 
 describe('rollback', () => {
   const toasts: string[] = []
@@ -15,14 +15,13 @@ describe('rollback', () => {
     confirm: () => Promise.resolve(true),
     prompt: () => Promise.resolve(null),
   }
-  const host = (): OtaBackHost => ({
-    $store: { deviceIp: '10.0.0.1', commit() {} } as unknown as MeshStore,
-    $t: (k) => `t:${k}`,
-    deviceInfo: { mac: 'aabbccddeeff', name: 'L', tid: 1, version: 'v2', characteristics: [] },
+  const host = () => ({
+    store: { deviceIp: '10.0.0.1', commit() {} } as unknown as MeshStore,
+    t: (k: string) => `t:${k}`,
     cancelOperate: vi.fn(),
     hide: vi.fn(),
-    onOtaBack: vi.fn(),
   })
+  const device = { mac: 'aabbccddeeff', name: 'L', tid: 1, version: 'v2', characteristics: [] }
 
   beforeEach(() => {
     toasts.length = 0
@@ -41,7 +40,7 @@ describe('rollback', () => {
   it('sends set_ota_fallback 1000 ms after the confirmation', async () => {
     vi.useFakeTimers()
     const screen = host()
-    showOtaBack(screen)
+    showOtaBack(screen, device, onOtaBack)
     expect(screen.cancelOperate).toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(999)
     expect(calls).toEqual([])
@@ -64,10 +63,10 @@ describe('rollback', () => {
   ])('answer %s shows %j and closes the indicator', async (text, shown) => {
     vi.useFakeTimers()
     const screen = host()
-    showOtaBack(screen)
+    showOtaBack(screen, device, onOtaBack)
     await vi.advanceTimersByTimeAsync(1000)
     indicator.length = 0
-    onOtaBack(screen, text)
+    onOtaBack(text)
     expect(toasts).toEqual(shown)
     expect(indicator).toEqual(['close'])
     ;(window as unknown as { onBackPressed: () => void }).onBackPressed()

@@ -3,42 +3,42 @@
 import { answerSucceeded, ask, deliverReply } from '@/shared/ask'
 import { setCallback } from '@/shared/bridge'
 import { DELAY_TIME, OTA_FALLBACK } from '@/shared/constants'
+import type { DeviceRecord } from '@/shared/types'
 import { getMint } from '@/shared/common/registry'
 import { takeBackKey } from '@/shared/overlay'
 import { showNotice, translate } from '@/shared/notices'
-import type { DeviceOpsHost } from '@/shared/common/device-list/device-ops'
+import { selectedDevice, type DeviceAsk } from '@/shared/common/device-list/device-ops'
 
 /** The rollback goes out this long after the confirmation. */
 export const OTA_BACK_DELAY_MS = 1000
 
-export interface OtaBackHost extends DeviceOpsHost {
-  /** The screen's handler of the global callback `onOtaBack`. */
-  onOtaBack(text?: string): void
-}
-
-/** Asks to roll the selected device back to its previous firmware. */
-export function showOtaBack(host: OtaBackHost): void {
-  host.cancelOperate?.()
-  setCallback('onOtaBack', (text) => host.onOtaBack(text))
-  const info = host.deviceInfo
-  if (info === null || typeof info !== 'object' || typeof info.mac !== 'string' || info.mac === '') return
+/**
+ * Asks to roll `device` back to its previous firmware. `onReply` is the screen's handler of the
+ * global callback `onOtaBack`.
+ */
+export function showOtaBack(caller: DeviceAsk, device: DeviceRecord | undefined, onReply: (text?: string) => void): void {
+  caller.cancelOperate?.()
+  setCallback('onOtaBack', onReply)
+  const info = selectedDevice(device)
+  if (!info) return
   const mac = info.mac
   const version = typeof info.version === 'string' || typeof info.version === 'number' ? String(info.version) : ''
+  const say = (key: string): string => translate(caller.t, key)
   void getMint()
-    .confirm(translate(host.$t, 'currentVersion') + version + translate(host.$t, 'versionRollbackConfirm'), {
-      title: translate(host.$t, 'versionRollback'),
-      confirmText: translate(host.$t, 'confirmBtn'),
-      cancelText: translate(host.$t, 'cancelBtn'),
+    .confirm(say('currentVersion') + version + say('versionRollbackConfirm'), {
+      title: say('versionRollback'),
+      confirmText: say('confirmBtn'),
+      cancelText: say('cancelBtn'),
     })
     .then((confirmed) => {
       if (!confirmed) {
-        takeBackKey(() => host.hide?.())
+        takeBackKey(() => caller.hide?.())
         return
       }
       void ask({
         request: {
           mac,
-          host: typeof host.$store.deviceIp === 'string' ? host.$store.deviceIp : '',
+          host: typeof caller.store.deviceIp === 'string' ? caller.store.deviceIp : '',
           request: OTA_FALLBACK,
           delay: DELAY_TIME,
           callback: 'onOtaBack',
@@ -47,9 +47,9 @@ export function showOtaBack(host: OtaBackHost): void {
         delayMs: OTA_BACK_DELAY_MS,
         busy: true,
         indicator: getMint().indicator,
-        backAfter: () => host.hide?.(),
+        backAfter: () => caller.hide?.(),
         onAnswer: (answer) => {
-          showNotice(translate(host.$t, answerSucceeded(answer) ? 'versionRollbackSucceeded' : 'versionRollbackFailed'))
+          showNotice(say(answerSucceeded(answer) ? 'versionRollbackSucceeded' : 'versionRollbackFailed'))
         },
       })
     })
@@ -60,6 +60,6 @@ export function showOtaBack(host: OtaBackHost): void {
  * failure notice for anything but `status_code` 0 (or no answer in time), then closes the busy
  * indicator and gives the back key to the screen's close.
  */
-export function onOtaBack(_host: OtaBackHost, text?: string): void {
+export function onOtaBack(text?: string): void {
   deliverReply('onOtaBack', text)
 }

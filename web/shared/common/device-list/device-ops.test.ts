@@ -3,20 +3,8 @@ import type { Mint, PromptOptions } from '../../mint'
 import type { MeshStore } from '../../store'
 import type { DeviceRecord } from '../../types'
 import { Util } from '../../util'
-import {
-  close,
-  closeList,
-  delDevice,
-  editName,
-  getNetwork,
-  getSensorTemperature,
-  getStatus,
-  getType,
-  isSensor,
-  onDelDevice,
-  onEditName,
-  type DeviceOpsHost,
-} from './device-ops'
+import { getNetwork, getSensorTemperature, getStatus, getType, isSensor } from './device-ops'
+import { useDeviceOps } from './use-device-ops'
 import { registerMint } from '../registry'
 
 // ---- fixtures ----
@@ -75,10 +63,8 @@ function makeHost(list: DeviceRecord[]) {
       if (name === 'setList') store.deviceList = value as DeviceRecord[]
     },
   }
-  const host: DeviceOpsHost & { hidden: number; cancelled: number } = {
-    $store: store as unknown as MeshStore,
-    $t: (key) => `t:${key}`,
-    deviceInfo: '',
+  const ops = useDeviceOps({ store: store as unknown as MeshStore, t: (key) => `t:${key}` })
+  const screen = {
     hidden: 0,
     cancelled: 0,
     cancelOperate() {
@@ -88,7 +74,7 @@ function makeHost(list: DeviceRecord[]) {
       this.hidden++
     },
   }
-  return { host, commits, store }
+  return { ops, screen, commits, store }
 }
 
 let calls: Call[]
@@ -118,20 +104,20 @@ describe('switching one device', () => {
     ['no status characteristic, to on', null, 1, '{"mac":"aa0000000001","host":"192.168.4.1","root_response":true,"request":"set_status","characteristics":[{"cid":0,"value":1}]}'],
     ['no status characteristic, to off', null, 0, undefined],
   ] as const)('%s sends exactly the envelope, or nothing', (_case, from, to, expected) => {
-    const { host, commits } = makeHost([light('aa0000000000', 0), light('aa0000000001', from)])
-    close(host, 'aa0000000001', to)
+    const { ops, store, commits } = makeHost([light('aa0000000000', 0), light('aa0000000001', from)])
+    ops.close('aa0000000001', to)
     expect(requests()).toEqual(expected === undefined ? [] : [expected])
     // the record itself changed, nothing was committed
     expect(commits).toEqual([])
-    expect(getStatus(host.$store.deviceList[1].characteristics)).toBe(from !== null && to === 1)
-    expect((host.deviceInfo as DeviceRecord).mac).toBe('aa0000000001')
+    expect(getStatus(store.deviceList[1].characteristics)).toBe(from !== null && to === 1)
+    expect(ops.state.deviceInfo?.mac).toBe('aa0000000001')
   })
 
   it('a MAC that is not listed changes and sends nothing', () => {
-    const { host } = makeHost([light('aa0000000000', 0)])
-    close(host, 'ffffffffffff', 1)
+    const { ops } = makeHost([light('aa0000000000', 0)])
+    ops.close('ffffffffffff', 1)
     expect(calls).toEqual([])
-    expect(host.deviceInfo).toBe('')
+    expect(ops.state.deviceInfo).toBeUndefined()
   })
 })
 
@@ -142,22 +128,22 @@ describe('switching a set', () => {
     [false, 1],
     [0, 1],
   ])('state %s queues one multicast with value %i and writes it into every member', (state, value) => {
-    const { host, commits } = makeHost([light('aa0000000001', 1), light('aa0000000002', 0), light('aa0000000003', 1)])
-    closeList(host, ['aa0000000001', 'aa0000000002'], state)
+    const { ops, store, commits } = makeHost([light('aa0000000001', 1), light('aa0000000002', 0), light('aa0000000003', 1)])
+    ops.closeList(['aa0000000001', 'aa0000000002'], state)
     expect(calls.map((c) => c.op)).toEqual(['addQueueTask'])
     const task = JSON.parse(calls[0].args[0]) as { method: string; argument: string }
     expect(task.method).toBe('requestDevicesMulticast')
     expect(task.argument).toBe(
       `{"mac":["aa0000000001","aa0000000002"],"host":"192.168.4.1","root_response":true,"request":"set_status","characteristics":[{"cid":0,"value":${value}}]}`,
     )
-    expect(host.currentStatus).toBe(state)
+    expect(ops.state.currentStatus).toBe(state)
     expect(commits.map(([name]) => name)).toEqual(['setList'])
-    expect(host.$store.deviceList.map((d) => getStatus(d.characteristics))).toEqual([value === 1, value === 1, true])
+    expect(store.deviceList.map((d) => getStatus(d.characteristics))).toEqual([value === 1, value === 1, true])
   })
 
   it('an empty set sends nothing', () => {
-    const { host } = makeHost([light('aa0000000001', 1)])
-    closeList(host, [], false)
+    const { ops } = makeHost([light('aa0000000001', 1)])
+    ops.closeList([], false)
     expect(calls).toEqual([])
   })
 })
@@ -167,22 +153,22 @@ describe('switching a set', () => {
 describe('rename', () => {
   async function rename(name: string | null, answer?: string) {
     vi.useFakeTimers()
-    const { host, commits } = makeHost([light('aa0000000001', 1, 'Old "desk" lamp')])
-    host.deviceInfo = host.$store.deviceList[0]
+    const { ops, screen, store, commits } = makeHost([light('aa0000000001', 1, 'Old "desk" lamp')])
+    ops.select(store.deviceList[0])
     kit.state.promptAnswer = name
-    editName(host)
+    ops.editName(screen)
     await vi.advanceTimersByTimeAsync(599)
     const early = requests().length
     await vi.advanceTimersByTimeAsync(1)
-    if (answer !== undefined) onEditName(host, answer)
-    return { host, commits, early }
+    if (answer !== undefined) ops.onEditName(answer)
+    return { ops, screen, store, commits, early }
   }
 
   it('prompts with the current name and refuses more than 32 counted bytes in place', async () => {
-    const { host } = makeHost([light('aa0000000001', 1, 'Lamp')])
-    host.deviceInfo = host.$store.deviceList[0]
-    editName(host)
-    expect(host.cancelled).toBe(1)
+    const { ops, screen, store } = makeHost([light('aa0000000001', 1, 'Lamp')])
+    ops.select(store.deviceList[0])
+    ops.editName(screen)
+    expect(screen.cancelled).toBe(1)
     const prompt = kit.state.lastPrompt!
     expect(prompt.value).toBe('Lamp')
     expect(prompt.placeholder).toBe('t:addGroupInput')
@@ -203,19 +189,19 @@ describe('rename', () => {
 
   it('sends the rename 600 ms after confirming, the name escaped as JSON', async () => {
     const name = 'Say "hi" \\ back'
-    const { host, early } = await rename(name)
+    const { store, early } = await rename(name)
     expect(early).toBe(0)
     const sent = requests()
     expect(sent).toEqual([`{"mac":"aa0000000001","host":"192.168.4.1","request":"rename_device","name":${JSON.stringify(name)},"callback":"onEditName"}`])
     expect(JSON.parse(sent[0]).name).toBe(name)
     // the old name shows until the device confirms
-    expect(host.$store.deviceList[0].name).toBe('Old "desk" lamp')
+    expect(store.deviceList[0].name).toBe('Old "desk" lamp')
   })
 
   it('takes the new name when the device confirms', async () => {
-    const { host, commits } = await rename('Hall', '{"result":{"status_code":0}}')
-    expect(host.$store.deviceList[0].name).toBe('Hall')
-    expect((host.deviceInfo as DeviceRecord).name).toBe('Hall')
+    const { ops, store, commits } = await rename('Hall', '{"result":{"status_code":0}}')
+    expect(store.deviceList[0].name).toBe('Hall')
+    expect(ops.state.deviceInfo?.name).toBe('Hall')
     expect(commits.map(([n]) => n)).toEqual(['setDeviceInfo', 'setList'])
     expect(kit.state.toasts).toEqual([])
   })
@@ -223,19 +209,19 @@ describe('rename', () => {
   it.each(['{"result":{"status_code":1}}', '{"result":{"status_code":-1}}', '{"result":{}}', '""', '', '{}', 'not json', '[1]'])(
     'answer %s keeps the old name and shows the failure notice',
     async (answer) => {
-      const { host, commits } = await rename('Hall', answer)
-      expect(host.$store.deviceList[0].name).toBe('Old "desk" lamp')
+      const { store, commits } = await rename('Hall', answer)
+      expect(store.deviceList[0].name).toBe('Old "desk" lamp')
       expect(commits.map(([n]) => n)).toEqual(['setList'])
       expect(kit.state.toasts).toEqual(['t:editFailDesc'])
     },
   )
 
   it('a cancelled prompt sends nothing and hands the back key to the screen', async () => {
-    const { host } = await rename(null)
+    const { screen } = await rename(null)
     await vi.advanceTimersByTimeAsync(1000)
     expect(requests()).toEqual([])
     ;(window as unknown as { onBackPressed: () => void }).onBackPressed()
-    expect(host.hidden).toBe(1)
+    expect(screen.hidden).toBe(1)
   })
 })
 
@@ -244,20 +230,20 @@ describe('rename', () => {
 describe('reset', () => {
   async function reset(confirmed: boolean) {
     vi.useFakeTimers()
-    const { host, commits } = makeHost([light('aa0000000001', 1), light('aa0000000002', 1)])
-    host.deviceInfo = host.$store.deviceList[1]
+    const { ops, screen, store, commits } = makeHost([light('aa0000000001', 1), light('aa0000000002', 1)])
+    ops.select(store.deviceList[1])
     kit.state.confirmAnswer = confirmed
-    delDevice(host)
+    ops.delDevice(screen)
     await vi.advanceTimersByTimeAsync(999)
     const early = requests().length
     await vi.advanceTimersByTimeAsync(1)
-    return { host, commits, early }
+    return { ops, screen, store, commits, early }
   }
 
   it('sends the reset 1000 ms after confirming, behind the busy indicator', async () => {
-    const { host, early } = await reset(true)
+    const { screen, early } = await reset(true)
     expect(early).toBe(0)
-    expect(host.cancelled).toBe(1)
+    expect(screen.cancelled).toBe(1)
     expect(kit.state.indicator).toEqual(['open'])
     expect(requests()).toEqual([
       '{"mac":"aa0000000002","host":"192.168.4.1","request":"reset","delay":3000,"callback":"onDelDevice","tag":{"mac":"aa0000000002"}}',
@@ -265,18 +251,18 @@ describe('reset', () => {
   })
 
   it('a cancelled confirmation sends nothing and keeps the menu', async () => {
-    const { host } = await reset(false)
+    const { screen } = await reset(false)
     expect(requests()).toEqual([])
-    expect(host.cancelled).toBe(0)
+    expect(screen.cancelled).toBe(0)
     ;(window as unknown as { onBackPressed: () => void }).onBackPressed()
-    expect(host.hidden).toBe(1)
+    expect(screen.hidden).toBe(1)
   })
 
   it('status_code 0 removes the device natively and from the list, with a short notice', async () => {
-    const { host, commits } = await reset(true)
-    onDelDevice(host, '{"result":{"status_code":0},"tag":{"mac":"aa0000000002"}}')
+    const { ops, store, commits } = await reset(true)
+    ops.onDelDevice('{"result":{"status_code":0},"tag":{"mac":"aa0000000002"}}')
     expect(calls.filter((c) => c.op === 'removeDevicesForMacs').map((c) => c.args)).toEqual([['["aa0000000002"]']])
-    expect(host.$store.deviceList.map((d) => d.mac)).toEqual(['aa0000000001'])
+    expect(store.deviceList.map((d) => d.mac)).toEqual(['aa0000000001'])
     expect(commits.at(-1)?.[0]).toBe('setList')
     expect(kit.state.toasts).toEqual(['t:deleteSuccessDesc'])
     expect(kit.state.indicator).toEqual(['open', 'close'])
@@ -285,14 +271,14 @@ describe('reset', () => {
   it.each(['', '""', '{}', 'not json', '{"result":{"status_code":1},"tag":{"mac":"aa0000000002"}}', '{"result":{},"tag":{"mac":"aa0000000002"}}', '{"tag":{"mac":"aa0000000002"}}'])(
     'answer %s shows the failure notice and keeps the device',
     async (answer) => {
-      const { host } = await reset(true)
-      onDelDevice(host, answer)
+      const { ops, screen, store } = await reset(true)
+      ops.onDelDevice(answer)
       expect(calls.some((c) => c.op === 'removeDevicesForMacs')).toBe(false)
-      expect(host.$store.deviceList).toHaveLength(2)
+      expect(store.deviceList).toHaveLength(2)
       expect(kit.state.toasts).toEqual(['t:deleteFailDesc'])
       expect(kit.state.indicator).toEqual(['open', 'close'])
       ;(window as unknown as { onBackPressed: () => void }).onBackPressed()
-      expect(host.hidden).toBe(1)
+      expect(screen.hidden).toBe(1)
     },
   )
 })
@@ -309,9 +295,8 @@ describe('texts and predicates', () => {
     [['local', 'cloud'], '内网和外网'],
     [['a', 'b', 'c'], undefined],
   ])('reachability of state %j is %s', (state, text) => {
-    const { host } = makeHost([])
-    host.deviceInfo = { mac: 'aa', name: '', tid: 1, characteristics: [], ...(state ? { state } : {}) }
-    expect(getNetwork(host)).toBe(text)
+    const device = { mac: 'aa', name: '', tid: 1, characteristics: [], ...(state ? { state } : {}) }
+    expect(getNetwork((k) => `t:${k}`, device)).toBe(text)
   })
 
   it.each([
@@ -322,7 +307,7 @@ describe('texts and predicates', () => {
     [55, 't:other'],
     ['x', 't:other'],
   ])('kind text of tid %s is %s', (tid, text) => {
-    expect(getType({ $t: (k) => `t:${k}` }, tid)).toBe(text)
+    expect(getType((k) => `t:${k}`, tid)).toBe(text)
   })
 
   const sensorValues = [
