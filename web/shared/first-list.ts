@@ -1,6 +1,7 @@
 // The page's first device list: start-up work that its first screen does not need (the tab bar's
-// other tabs) waits until that list is on the screen, so the first screen's own requests and
-// scripts go first.
+// other tabs, the tablet's device panel) waits until that list is on the screen, so the first
+// screen's own requests and scripts go first.
+import { pageIdle } from './idle'
 
 let markShown: () => void = () => {}
 
@@ -10,4 +11,19 @@ export const firstListShown = new Promise<void>((resolve) => (markShown = resolv
 /** Called by the list upkeep when a final list is in; later calls change nothing. */
 export function markFirstListShown(): void {
   markShown()
+}
+
+/**
+ * The longest such work waits for the first device list (a front end without one, a scan that
+ * never answers): then it goes ahead all the same.
+ */
+export const FIRST_LIST_WAIT_MS = 3000
+
+/**
+ * Settles once the page is idle after its first device list is on the screen, or after
+ * `FIRST_LIST_WAIT_MS` from the call without one.
+ */
+export function afterFirstList(): Promise<void> {
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_LIST_WAIT_MS))
+  return Promise.race([firstListShown, waited]).then(pageIdle)
 }

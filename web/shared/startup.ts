@@ -14,8 +14,7 @@ import { mint, setBusyExpiredNotice } from './mint'
 import { registerMint } from './common/registry'
 import { Util } from './util'
 import { registerWidgets } from './widgets'
-import { whenIdle } from './idle'
-import { firstListShown } from './first-list'
+import { afterFirstList } from './first-list'
 import { bindEscapeToBack } from './overlay/escape-key'
 import type { AppInfo, LocaleInfo } from './types'
 
@@ -45,12 +44,6 @@ function blockContextMenuAndSelection(): void {
 }
 
 /**
- * The longest the tabs wait for the first device list (a front end without one, a scan that
- * never answers): then they are fetched all the same.
- */
-const PREFETCH_WAIT_MS = 3000
-
-/**
  * Tabs whose route is marked `prefetch` are fetched once the page is idle after its first list is
  * on the screen, so their first visit does not wait for the network, and the first screen's own
  * requests do not wait for some sixty files of tabs nobody has opened yet. One that fails is
@@ -61,12 +54,9 @@ function prefetchTabs(routes: readonly RouteRecordRaw[]): void {
     .filter((route) => route.meta?.prefetch === true && typeof route.component === 'function')
     .map((route) => route.component as () => Promise<unknown>)
   if (loaders.length === 0) return
-  const waited = new Promise<void>((resolve) => setTimeout(resolve, PREFETCH_WAIT_MS))
-  void Promise.race([firstListShown, waited]).then(() =>
-    whenIdle(() => {
-      for (const load of loaders) load().catch(() => {})
-    }),
-  )
+  void afterFirstList().then(() => {
+    for (const load of loaders) load().catch(() => {})
+  })
 }
 
 export async function startFrontEnd(options: FrontEndOptions) {
