@@ -100,7 +100,9 @@ export function makeHost(store: MeshStore): FakeHost {
     }),
     startBleScan: vi.fn((mode?: number) => startBleScan(host.$store, host.$t, mode)),
     onBackIndex: vi.fn(() => onBackIndex(host)),
-    setGroup: vi.fn(() => setGroup(host)),
+    setGroup: vi.fn(() => {
+      host.showScanDevice = setGroup(host.$store, host.deviceList)
+    }),
     setPairs: vi.fn(() => {
       const placed = setPairs(host.$store, host.deviceList)
       if (placed) host.deviceList = placed

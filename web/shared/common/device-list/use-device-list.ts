@@ -6,7 +6,6 @@ import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { setCallback, type CallbackHandler } from '../../bridge'
 import type { Translate } from '../../notices'
 import type { MeshStore } from '../../store'
-import type { DeviceRecord } from '../../types'
 import { setGroup } from '../groups/rebuild'
 import { loadHWDevices, setPair, setPairs } from '../positions/reconcile'
 import { createPhoneState, phoneState, startBleScanIfOn, type ScanDeviceChild } from './phone'
@@ -50,19 +49,10 @@ export function useDeviceList(options: DeviceListOptions) {
   const { store, t } = options
   const state = reactive({ ...listUpkeepState(), ...phoneState(options.connected) })
 
-  // The group rebuild reads the tab's list and sets its offer flag: here the store's one list
-  // and this state's flag.
-  const groupTab = {
-    $store: store,
-    get deviceList(): DeviceRecord[] {
-      return store.deviceList
-    },
-    get showScanDevice(): boolean {
-      return state.showScanDevice
-    },
-    set showScanDevice(allowed: boolean) {
-      state.showScanDevice = allowed
-    },
+  // The rebuild of the automatic groups over the store's one list; it decides whether the tab may
+  // offer nearby devices.
+  const setGroupOfList = (): void => {
+    state.showScanDevice = setGroup(store, store.deviceList)
   }
 
   const startBleScan = (mode?: number): void => startBleScanIfOn(store, t, mode)
@@ -77,7 +67,7 @@ export function useDeviceList(options: DeviceListOptions) {
     showLoad: options.openBusy,
     hideLoad,
     onTop: options.onTop,
-    setGroup: () => setGroup(groupTab),
+    setGroup: setGroupOfList,
     // the pass commits the store's one list itself
     setPairs: () => void setPairs(store, store.deviceList),
     setPair: (device) => setPair(store, device),
@@ -135,7 +125,7 @@ export function useDeviceList(options: DeviceListOptions) {
     /** The position table into the store's `siteList`. */
     loadHWDevices: () => loadHWDevices(store),
     /** The rebuild of the automatic groups. */
-    setGroup: () => setGroup(groupTab),
+    setGroup: setGroupOfList,
     callbacks,
   }
 }

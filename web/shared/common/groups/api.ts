@@ -4,7 +4,7 @@ import { addQueueTask, parseList, qelmesh, requestDevicesMulticast, setCallback 
 import { STATUS_CID } from '../../constants'
 import type { MeshStore } from '../../store'
 import type { GroupRecord } from '../../types'
-import { groupResetRequest, groupStatusRequest, isGroupRecord } from './rules'
+import { groupResetRequest, groupStatusRequest, isGroupRecord } from './rules-records'
 
 /** How long a load waits for the group store's answer. */
 export const GROUP_STORE_TIMEOUT_MS = 15000

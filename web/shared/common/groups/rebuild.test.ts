@@ -14,19 +14,19 @@ const saved = (args: string[][]) => args.map((a) => JSON.parse(a[0]))
 
 describe('setGroup', () => {
   it('empties the stored mesh groups one call each, then saves one group per kind with stored names', () => {
-    const { host, store, bridge } = setup()
+    const { store, bridge } = setup()
     store.commit('setGroupList', [
       { id: 1, name: 'Hall lights', is_user: true, is_mesh: false, device_macs: ['old'] },
       { id: 77, name: 'mesh_id(4d)', is_user: true, is_mesh: true, device_macs: ['m1'] },
     ])
     const before = store.groupList
-    host.deviceList = [
+    const devices = [
       device('aa0000000001', { tid: 1, mesh_id: 'aabbcc' }),
       device('aa0000000002', { tid: 21, mesh_id: 'aabbcc' }),
       device('aa0000000003', { tid: 1, mesh_id: '' }),
       device('aa0000000004', { tid: '' }),
     ]
-    setGroup(host)
+    const offer = setGroup(store, devices)
     const calls = saved(bridge.of('saveGroups'))
     expect(calls[0]).toEqual([{ id: 77, name: 'mesh_id(4d)', is_user: true, is_mesh: true, device_macs: [] }])
     expect(calls[1]).toEqual([
@@ -34,32 +34,29 @@ describe('setGroup', () => {
       { id: 21, name: 'Sensor_21', is_user: true, is_mesh: false, device_macs: ['aa0000000002'] },
     ])
     expect(before[1].device_macs).toEqual(['m1'])
-    expect(host.showScanDevice).toBe(true)
+    expect(offer).toBe(true)
     expect(bridge.calls.at(-1)?.op).toBe('loadGroups')
   })
 
   it('adds one group per mesh id when the devices report several, and stops the offer', () => {
-    const { host, bridge } = setup()
-    host.deviceList = [
+    const { store, bridge } = setup()
+    const offer = setGroup(store, [
       device('aa0000000001', { tid: 1, mesh_id: '0a' }),
       device('aa0000000002', { tid: 1, mesh_id: '000000' }),
       device('aa0000000003', { tid: 1, mesh_id: '0a' }),
-    ]
-    setGroup(host)
+    ])
     const groups = saved(bridge.of('saveGroups')).at(-1)
     expect(groups.filter((g: { is_mesh: boolean }) => g.is_mesh)).toEqual([
       { id: 10, name: 'mesh_id(0a)', is_user: true, is_mesh: true, device_macs: ['aa0000000001', 'aa0000000003'] },
       { id: 0x111111111111, name: 'mesh_id(000000)', is_user: true, is_mesh: true, device_macs: ['aa0000000002'] },
     ])
-    expect(host.showScanDevice).toBe(false)
+    expect(offer).toBe(false)
   })
 
   it('with an empty list saves an empty list and allows the offer again', () => {
-    const { host, bridge } = setup()
-    host.showScanDevice = false
-    setGroup(host)
+    const { store, bridge } = setup()
+    expect(setGroup(store, [])).toBe(true)
     expect(bridge.of('saveGroups')).toEqual([['[]']])
-    expect(host.showScanDevice).toBe(true)
   })
 })
 
@@ -90,17 +87,15 @@ describe('setGroup cases', () => {
     },
     { title: 'one mesh id: no mesh group', devices: [{ tid: 1, mesh_id: 'aa' }, { tid: 2, mesh_id: 'aa' }], groups: [[1, 'Light_1', 1], [2, 'Light_2', 1]] },
   ])('$title', ({ devices, groups }) => {
-    const { host, bridge } = setup()
-    host.deviceList = devices.map((d, i) => device(`aa00000000${String(i).padStart(2, '0')}`, d))
-    setGroup(host)
+    const { store, bridge } = setup()
+    setGroup(store, devices.map((d, i) => device(`aa00000000${String(i).padStart(2, '0')}`, d)))
     expect(names(saved(bridge.of('saveGroups')).at(-1))).toEqual(groups)
   })
 
   it('keeps a stored name for the same id, compared by value', () => {
-    const { host, store, bridge } = setup()
+    const { store, bridge } = setup()
     store.commit('setGroupList', [{ id: '1', name: 'Hall', is_user: true, is_mesh: false, device_macs: [] }])
-    host.deviceList = [device('aa0000000001', { tid: 1 })]
-    setGroup(host)
+    setGroup(store, [device('aa0000000001', { tid: 1 })])
     expect(names(saved(bridge.of('saveGroups')).at(-1))).toEqual([[1, 'Hall', 1]])
   })
 })

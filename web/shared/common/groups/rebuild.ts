@@ -4,27 +4,24 @@ import { toRaw } from 'vue'
 import type { MeshStore } from '../../store'
 import type { DeviceRecord, GroupRecord } from '../../types'
 import { saveGroups } from './api'
-import { rebuildGroups } from './rules'
+import { rebuildGroups } from './rules-records'
 
-/** What the rebuild reads and writes on the device tab. */
-export interface GroupRebuildHost {
-  $store: MeshStore
-  deviceList: DeviceRecord[]
-  /** Set false while the devices report more than one mesh id: no nearby devices are offered then. */
-  showScanDevice: boolean
-}
+/** The store whose `groupList` the rebuild reads and the group store's answer replaces. */
+export type GroupRebuildStore = Pick<MeshStore, 'groupList' | 'commit'>
 
 /**
- * Rebuilds the automatic groups from the device tab's list: the stored mesh groups are emptied one
+ * Rebuilds the automatic groups from the device list: the stored mesh groups are emptied one
  * save each, the rebuilt list goes in one save, and one load brings `groupList` up to date.
+ * Returns whether the device tab may offer nearby devices (its `showScanDevice`): not while
+ * the devices report more than one mesh id.
  */
-export function setGroup(host: GroupRebuildHost): void {
+export function setGroup(store: GroupRebuildStore, devices: readonly DeviceRecord[]): boolean {
   // Read raw: the rebuild walks every listed device, and reactive reads of each cost more than it.
-  const groupList = toRaw(host.$store.groupList)
+  const groupList = toRaw(store.groupList)
   const stored: GroupRecord[] = Array.isArray(groupList) ? groupList : []
-  const listed = toRaw(host.deviceList)
+  const listed = toRaw(devices)
   const { emptiedMeshGroups, rebuilt, severalMeshes } = rebuildGroups(stored, Array.isArray(listed) ? listed : [])
-  for (const group of emptiedMeshGroups) void saveGroups(host.$store, [group], { reload: false })
-  host.showScanDevice = !severalMeshes
-  void saveGroups(host.$store, rebuilt)
+  for (const group of emptiedMeshGroups) void saveGroups(store, [group], { reload: false })
+  void saveGroups(store, rebuilt)
+  return !severalMeshes
 }

@@ -5,7 +5,6 @@ import {
   getDevicesByGroup,
   getGroupColor,
   getStatusByGroup,
-  groupResetRequest,
   isShowGroup,
   isShowPower,
   keepAbsentMembers,
@@ -117,8 +116,4 @@ describe('getGroupColor', () => {
   ])('$title', ({ device, colour }) => {
     expect(getGroupColor(device).replace(/\s/g, '')).toBe(colour.replace(/\s/g, ''))
   })
-})
-
-it('the reset request keeps its key order', () => {
-  expect(Object.keys(groupResetRequest('10.0.0.1', ['a']))).toEqual(['mac', 'host', 'root_response', 'request', 'delay'])
 })
