@@ -9,7 +9,6 @@ import { deriveCloudGroups, type CloudGroup } from '@/shared/common/groups/rules
 import { mint } from '@/shared/mint'
 import { useMeshStore, type CloudStore } from '@/shared/store'
 import type { CloudDevice } from '@/shared/types'
-import type { CloudListHost } from '@/shared/util'
 
 /** The unbind goes out this long after its confirm, behind the busy indicator. */
 export const UNBIND_DELAY_MS = 1000
@@ -48,8 +47,6 @@ export function useCloudGroup(options: CloudGroupOptions = {}): CloudGroups {
     const list = cloudStore.deviceList as unknown
     return Array.isArray(list) ? (list as CloudDevice[]) : []
   }
-  /** The list a write reads and replaces: the store's devices as they are now. */
-  const listNow = (): CloudListHost => ({ deviceList: storeDevices(), $store: cloudStore })
   const reportSkipped = (skipped: string[]) => {
     if (skipped.length > 0) notice(`${t('groupCloudSkippedDesc')} ${skipped.length}`)
   }
@@ -74,17 +71,18 @@ export function useCloudGroup(options: CloudGroupOptions = {}): CloudGroups {
         },
       })
       if (name === null || name === group.name) return null
-      const list = listNow()
-      const rewrite = renameCloudGroup(list, group, name)
+      // the write reads and replaces the store's devices as they are now
+      const devices = storeDevices()
+      const rewrite = renameCloudGroup(devices, cloudStore, group, name)
       reportSkipped(rewrite.skipped)
-      cloudStore.commit('setGroupList', deriveCloudGroups(list.deviceList))
+      cloudStore.commit('setGroupList', deriveCloudGroups(devices))
       void settleGroups(rewrite, cloudStore)
       return name
     },
     async deleteCloud(group) {
       const yes = await mint.confirm('确定要删除群组吗', { title: '删除群组', confirmText: t('confirmBtn'), cancelText: t('cancelBtn') })
       if (!yes) return false
-      const rewrite = deleteCloudGroup(listNow(), group)
+      const rewrite = deleteCloudGroup(storeDevices(), cloudStore, group)
       reportSkipped(rewrite.skipped)
       if (!(await settleGroups(rewrite, cloudStore))) return false
       const groups = Array.isArray(cloudStore.groupList) ? [...cloudStore.groupList] : []

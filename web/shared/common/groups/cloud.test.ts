@@ -8,9 +8,10 @@ const dev = (iotId: string, names?: unknown, status = 1): CloudDevice =>
 
 const confirmWrite = () => queueMicrotask(() => (window as unknown as Record<string, (t: string) => void>).onSetAliDeviceProperties!('{"code":200}'))
 
-function host(devices: CloudDevice[]) {
+/** The shown list and its store, with a cloud that confirms every write. */
+function cloudList(devices: CloudDevice[]) {
   window.aliyun = { setAliDeviceProperties: vi.fn(confirmWrite), aliyunDeviceUnbindRequest: vi.fn() }
-  return { deviceList: devices, $store: { commit: vi.fn() } }
+  return { devices, store: { commit: vi.fn() } }
 }
 const writes = () => vi.mocked(window.aliyun!.setAliDeviceProperties!).mock.calls.map((c) => JSON.parse(c[0] as string))
 
@@ -22,8 +23,8 @@ describe('membership writes', () => {
   })
 
   it('removes first, then adds, one write per device; a device whose list was never read is skipped', async () => {
-    const h = host([dev('a', ['G', 'H', 'G']), dev('b', ['H']), dev('n')])
-    const rewrite = saveCloudMembers(h, { name: 'G', iotIds: ['a'] }, ['b', 'n'])
+    const { devices, store } = cloudList([dev('a', ['G', 'H', 'G']), dev('b', ['H']), dev('n')])
+    const rewrite = saveCloudMembers(devices, store, { name: 'G', iotIds: ['a'] }, ['b', 'n'])
     expect(rewrite.skipped).toEqual(['n'])
     expect(await rewrite.confirmed).toBe(true)
     expect(writes()).toEqual([
@@ -33,18 +34,18 @@ describe('membership writes', () => {
   })
 
   it('writes in device-list order whatever order the devices were picked in, each once; unknown ones are skipped', async () => {
-    const h = host([dev('a', []), dev('b', ['H']), dev('c', [])])
-    const rewrite = rewriteNames(h, ['c', 'zz', 'a', 'b', 'c'], (names) => [...names, 'New'])
+    const { devices, store } = cloudList([dev('a', []), dev('b', ['H']), dev('c', [])])
+    const rewrite = rewriteNames(devices, store, ['c', 'zz', 'a', 'b', 'c'], (names) => [...names, 'New'])
     expect(rewrite.skipped).toEqual(['zz'])
     expect(await rewrite.confirmed).toBe(true)
     expect(writes().map((w) => w.iotId)).toEqual([['a'], ['b'], ['c']])
   })
 
   it('a rename rewrites every member, so the old name does not come back', async () => {
-    const h = host([dev('a', ['Old', 'H']), dev('b', ['H'])])
-    await renameCloudGroup(h, { name: 'Old', iotIds: ['a'] }, 'New').confirmed
+    const { devices, store } = cloudList([dev('a', ['Old', 'H']), dev('b', ['H'])])
+    await renameCloudGroup(devices, store, { name: 'Old', iotIds: ['a'] }, 'New').confirmed
     expect(writes()).toEqual([{ iotId: ['a'], properties: { DeviceArray: ['New', 'H'] } }])
-    expect(deriveCloudGroups(h.deviceList).map((g) => g.name)).toEqual(['New', 'H'])
+    expect(deriveCloudGroups(devices).map((g) => g.name)).toEqual(['New', 'H'])
   })
 
   it('withoutName drops only the first occurrence', () => {

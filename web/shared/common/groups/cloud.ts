@@ -3,12 +3,11 @@
 // A device whose `DeviceArray` was never read is never written: its real list is unknown, and a
 // write would replace it.
 import { aliyun, parseList } from '../../bridge'
-import { writeCloudProperty, type CloudWriteOptions } from '@/shared/cloud/writes'
+import { writeCloudProperty, type CloudWriteOptions, type CloudWriteStore } from '@/shared/cloud/writes'
 import { deriveCloudGroups, groupNamesOf, membershipDiff, withoutName, type CloudGroup } from './rules-cloud'
 import type { CloudStore } from '../../store'
 import { isRecord } from '../../device'
 import type { CloudDevice } from '../../types'
-import type { CloudListHost } from '../../util'
 
 /** A rewrite of members' name lists: the devices skipped (their list is unknown), and the cloud's verdict. */
 export interface CloudRewrite {
@@ -18,12 +17,14 @@ export interface CloudRewrite {
 }
 
 /**
- * Writes the new name list of each listed device, one write per device, in device-list order
- * whatever the order of `iotIds`. Skipped: the devices whose list is unknown or that the device
- * list lacks.
+ * Writes the new name list of each device of `devices` (the list the caller shows; its records
+ * take the new lists, and a new list of them is committed to `store`), one write per device, in
+ * device-list order whatever the order of `iotIds`. Skipped: the devices whose list is unknown or
+ * that the device list lacks.
  */
 export function rewriteNames(
-  host: CloudListHost,
+  devices: CloudDevice[],
+  store: CloudWriteStore,
   iotIds: readonly string[],
   change: (names: string[]) => string[] | undefined,
   options: CloudWriteOptions = {},
@@ -32,7 +33,7 @@ export function rewriteNames(
   const found = new Set<string>()
   const skipped: string[] = []
   const writes: Promise<boolean>[] = []
-  for (const device of [...host.deviceList]) {
+  for (const device of [...devices]) {
     const iotId = isRecord(device) ? String(device.iotId) : ''
     if (!wanted.has(iotId) || found.has(iotId)) continue
     found.add(iotId)
@@ -42,7 +43,7 @@ export function rewriteNames(
       continue
     }
     const next = change(names)
-    if (next) writes.push(writeCloudProperty(host.deviceList, host.$store, [iotId], { DeviceArray: next }, options))
+    if (next) writes.push(writeCloudProperty(devices, store, [iotId], { DeviceArray: next }, options))
   }
   return {
     skipped: [...skipped, ...[...wanted].filter((iotId) => !found.has(iotId))],
@@ -51,21 +52,21 @@ export function rewriteNames(
 }
 
 /** Delete: the first occurrence of the name leaves every member's list, on screen once the cloud confirmed it. */
-export const deleteCloudGroup = (host: CloudListHost, group: CloudGroup): CloudRewrite =>
-  rewriteNames(host, group.iotIds, (names) => withoutName(names, group.name), { untilConfirmed: true })
+export const deleteCloudGroup = (devices: CloudDevice[], store: CloudWriteStore, group: CloudGroup): CloudRewrite =>
+  rewriteNames(devices, store, group.iotIds, (names) => withoutName(names, group.name), { untilConfirmed: true })
 
 /** Rename: the old name is replaced in every member's list, so it does not come back at the next derivation. */
-export const renameCloudGroup = (host: CloudListHost, group: CloudGroup, name: string): CloudRewrite =>
-  rewriteNames(host, group.iotIds, (names) => {
+export const renameCloudGroup = (devices: CloudDevice[], store: CloudWriteStore, group: CloudGroup, name: string): CloudRewrite =>
+  rewriteNames(devices, store, group.iotIds, (names) => {
     const at = names.indexOf(group.name)
     return at < 0 ? undefined : names.map((n, i) => (i === at ? name : n))
   })
 
 /** A membership edit: removals first, then additions, one write per device. */
-export function saveCloudMembers(host: CloudListHost, group: CloudGroup, chosen: readonly string[]): CloudRewrite {
-  const { removed, added } = membershipDiff(host.deviceList, group.iotIds, chosen)
-  const removals = rewriteNames(host, removed, (names) => withoutName(names, group.name))
-  const additions = rewriteNames(host, added, (names) => (names.includes(group.name) ? undefined : [...names, group.name]))
+export function saveCloudMembers(devices: CloudDevice[], store: CloudWriteStore, group: CloudGroup, chosen: readonly string[]): CloudRewrite {
+  const { removed, added } = membershipDiff(devices, group.iotIds, chosen)
+  const removals = rewriteNames(devices, store, removed, (names) => withoutName(names, group.name))
+  const additions = rewriteNames(devices, store, added, (names) => (names.includes(group.name) ? undefined : [...names, group.name]))
   return {
     skipped: [...removals.skipped, ...additions.skipped],
     confirmed: Promise.all([removals.confirmed, additions.confirmed]).then(([a, b]) => a && b),
