@@ -1,7 +1,6 @@
 // The cloud groups' rules: a group is a name in the cloud devices' `DeviceArray` property. The
 // groups of a device list, which members are on or online, and what a membership edit changes.
-import { getAliSwitch, propertyValue } from '@/shared/cloud/rules'
-import { isRecord } from '../../device/characteristics'
+import { getAliSwitch, isObject, propertyValue } from '@/shared/cloud/rules'
 import type { CloudDevice } from '../../types'
 
 export interface CloudGroup {
@@ -12,7 +11,7 @@ export interface CloudGroup {
 
 /** The device's group names, or undefined when its `DeviceArray` is unknown. */
 export function groupNamesOf(device: unknown): string[] | undefined {
-  if (!isRecord(device)) return undefined
+  if (!isObject(device)) return undefined
   const value = propertyValue(device.characteristics, 'DeviceArray')
   return Array.isArray(value) ? value.filter((n): n is string => typeof n === 'string') : undefined
 }
@@ -39,7 +38,7 @@ export function deriveCloudGroups(devices: unknown): CloudGroup[] {
 
 function membersOf(devices: unknown, iotIds: readonly string[]): CloudDevice[] {
   const wanted = new Set(iotIds)
-  return (Array.isArray(devices) ? devices : []).filter((d): d is CloudDevice => isRecord(d) && wanted.has(String(d.iotId)))
+  return (Array.isArray(devices) ? devices : []).filter((d): d is CloudDevice => isObject(d) && wanted.has(String(d.iotId)))
 }
 
 /** Some member is online (`status` 1): the OFF/ON control shows. */
@@ -58,6 +57,6 @@ export function withoutName(names: readonly string[], name: string): string[] {
 export function membershipDiff(devices: unknown, before: readonly string[], chosen: readonly string[]): { removed: string[]; added: string[] } {
   const old = new Set(before)
   const next = new Set(chosen)
-  const ids = (Array.isArray(devices) ? devices : []).filter(isRecord).map((d) => String(d.iotId))
+  const ids = (Array.isArray(devices) ? devices : []).filter(isObject).map((d) => String(d.iotId))
   return { removed: ids.filter((id) => old.has(id) && !next.has(id)), added: ids.filter((id) => next.has(id) && !old.has(id)) }
 }
