@@ -27,6 +27,17 @@ export interface ImportScreenExpose {
 /** Merges the usable adverts of one report into the list and returns it. */
 export type JoinMerge = (store: MeshStore, state: ScanListState, adverts: BleAdvert[]) => ScanListEntry[]
 
+/** What a front end's pick list does its own way; the phone's is `phoneJoin`. */
+export interface JoinVariant {
+  /** Merges each report into the list. */
+  merge: JoinMerge
+  /** The menu's entry opens the import from the position table; false: it only closes the menu. */
+  imports: boolean
+}
+
+/** The phone's and the tablet's list: the add screen's rule on the store's list, with the import. */
+export const phoneJoin: JoinVariant = { merge: setScanList, imports: true }
+
 export interface JoinListOptions {
   store: () => MeshStore
   translate: Translate

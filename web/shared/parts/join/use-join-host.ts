@@ -1,6 +1,6 @@
 // The two hosts of the pick list (the device tab's and a group's) open and close it the same way:
-// `setup() { return useJoinHost() }`, the list behind the typed ref `list`. A front end with a
-// pick list of its own registers it as `JoinList` in a component that extends the host.
+// `setup() { return useJoinHost() }`, the list behind the typed ref `list`. A front end whose list
+// works its own way hands the host its `JoinVariant`, and its own host opens the shared one the same way.
 import { ref } from 'vue'
 
 /** What a host reaches of its pick list. */
