@@ -59,14 +59,16 @@ export type PositionWaitOptions = Pick<AskOptions, 'delayMs' | 'busy' | 'indicat
 
 /**
  * The device's answer: stored (status 0) or refused, with the tag it sent back; or no answer
- * (nothing usable, or a reply of several results), `cancelled` when the user left meanwhile.
+ * (nothing usable, or a reply of several results), `cancelled` when the user left meanwhile,
+ * `timedOut` when nothing came in time.
  */
-export type PositionAnswer = { answered: true; stored: boolean; tag: unknown } | { answered: false; cancelled: boolean }
+export type PositionAnswer = { answered: true; stored: boolean; tag: unknown } | { answered: false; cancelled: boolean; timedOut?: true }
 
 /** Writes a position text into one device and resolves with its answer. */
 export async function askPosition(write: PositionWrite, options: PositionWaitOptions = {}): Promise<PositionAnswer> {
   const { mac, host, position, callback, tag } = write
   const answer = await ask({ request: { mac, host, request: SET_POSITION, fields: { position }, callback, tag }, ...options })
+  if (!answer.ok && answer.reason === 'timeout') return { answered: false, cancelled: false, timedOut: true }
   if (!answer.ok || Array.isArray(answer.reply.result)) return { answered: false, cancelled: wasCancelled(answer) }
   return { answered: true, stored: answer.reply.result.status_code === 0, tag: answer.reply.tag }
 }

@@ -145,7 +145,11 @@ export function usePositionEditor(options: PositionEditorOptions): PositionEdito
   /** "set_position" to one device with the notices of its answer in the tag; resolves to success. */
   async function setDevicePosition(mac: string, position: string, suc: string, fail: string, callback: string): Promise<boolean | undefined> {
     const answer = await askPosition({ mac, host: store.deviceIp ?? '', position, callback, tag: { suc, fail } }, { onBackWhileWaiting: hide })
-    if (!answer.answered) return undefined
+    // an empty answer changes nothing quietly; none in time is a failed write the user is told of
+    if (!answer.answered) {
+      if (answer.timedOut) toast(mint, fail)
+      return undefined
+    }
     const tag = answer.tag as { suc?: unknown; fail?: unknown } | undefined
     toast(mint, answer.stored ? (tag?.suc ?? suc) : (tag?.fail ?? fail))
     return answer.stored
