@@ -91,7 +91,7 @@ interface StoreApi<FE extends FrontEnd> {
   /** The setter names this store defines. */
   readonly setterNames: string[]
   /** The whole state, as the framework keeps it. */
-  readonly $state: Record<string, unknown>
+  readonly $state: StateOf<FE>
 }
 
 export type StoreOf<FE extends FrontEnd> = StateOf<FE> & StoreApi<FE>
@@ -108,30 +108,30 @@ export type MeshStore = Pick<LocalHolds, FieldIn<'P'> & FieldIn<'T'>> &
   Partial<Omit<LocalHolds, FieldIn<'P'> & FieldIn<'T'>>> &
   StoreApi<'P'>
 
-function defineMeshStore(fe: FrontEnd, id: string) {
+function defineMeshStore<FE extends FrontEnd>(fe: FE, id: string) {
   const setters = settersOf(fe)
-  const actions: Record<string, (this: Record<string, unknown>, value: unknown) => void> = {}
+  const actions: Record<string, (this: object, value: unknown) => void> = {}
   for (const [setter, field] of Object.entries(setters)) {
-    actions[setter] = function (this: Record<string, unknown>, value: unknown) {
-      this[field] = value
+    actions[setter] = function (this: object, value: unknown) {
+      Reflect.set(this, field, value)
     }
   }
   return defineStore(id, {
-    state: () => initialState(fe),
+    state: () => initialState(fe) as StateOf<FE>,
     getters: { setterNames: () => Object.keys(setters) },
     actions: {
       ...actions,
       commit(name: string, value: unknown) {
-        const setter: unknown = this[name]
-        if (name in setters && typeof setter === 'function') setter.call(this, value)
+        const setter = name in setters ? actions[name] : undefined
+        if (setter) setter.call(this, value)
       },
     },
   })
 }
 
-export const usePhoneStore = defineMeshStore('P', 'phone')
-export const useCloudStore = defineMeshStore('C', 'cloud')
-export const useTabletStore = defineMeshStore('T', 'tablet')
+export const usePhoneStore: () => PhoneStore = defineMeshStore('P', 'phone')
+export const useCloudStore: () => CloudStore = defineMeshStore('C', 'cloud')
+export const useTabletStore: () => TabletStore = defineMeshStore('T', 'tablet')
 
 export type StoreKind = 'phone' | 'cloud' | 'tablet'
 
@@ -140,8 +140,7 @@ export function useMeshStore(kind: 'cloud'): CloudStore
 export function useMeshStore(kind: 'tablet'): TabletStore
 export function useMeshStore(kind: StoreKind): PhoneStore | CloudStore | TabletStore
 export function useMeshStore(kind: StoreKind): PhoneStore | CloudStore | TabletStore {
-  const store = kind === 'phone' ? usePhoneStore() : kind === 'cloud' ? useCloudStore() : useTabletStore()
-  return store as unknown as PhoneStore | CloudStore | TabletStore
+  return kind === 'phone' ? usePhoneStore() : kind === 'cloud' ? useCloudStore() : useTabletStore()
 }
 
 /**
