@@ -16,16 +16,19 @@ export function isDevice(value: unknown): value is DeviceRecord {
 }
 
 /**
- * The usable records of a pushed list: entries without a MAC are skipped, and a missing
- * characteristics list reads as empty so the screens can always walk it.
+ * An entry that can be listed (entries without a MAC are skipped); a missing characteristics list
+ * reads as empty so the screens can always walk it.
  */
+function listable(entry: unknown): entry is DeviceRecord {
+  if (!isDevice(entry)) return false
+  if (!Array.isArray(entry.characteristics)) entry.characteristics = []
+  return true
+}
+
+/** The usable records of a pushed list. */
 export function usableDevices(list: unknown[]): DeviceRecord[] {
   const devices: DeviceRecord[] = []
-  for (const entry of list) {
-    if (!isDevice(entry)) continue
-    if (!Array.isArray(entry.characteristics)) entry.characteristics = []
-    devices.push(entry)
-  }
+  for (const entry of list) if (listable(entry)) devices.push(entry)
   return devices
 }
 
@@ -39,6 +42,21 @@ export function uniqueByMac(list: readonly DeviceRecord[]): DeviceRecord[] {
     unique.push(record)
   }
   return unique
+}
+
+/**
+ * The usable records of a pushed list, the first of each MAC in list order: the checks and the
+ * repeats of a final list of thousands in one pass and one new array.
+ */
+export function uniqueDevices(list: unknown[]): DeviceRecord[] {
+  const seen = new Set<string>()
+  const devices: DeviceRecord[] = []
+  for (const entry of list) {
+    if (!listable(entry) || seen.has(entry.mac)) continue
+    seen.add(entry.mac)
+    devices.push(entry)
+  }
+  return devices
 }
 
 // MAC sets of the lists seen, so that each found push is one lookup even in a large mesh.
@@ -66,10 +84,10 @@ export function withScanned(list: readonly DeviceRecord[], pushed: unknown[]): D
   const working = list.slice()
   // A MAC seen once, listed or earlier in this push, is not added again.
   const seen = macsOf(list)
-  for (const record of usableDevices(pushed)) {
-    if (seen.has(record.mac)) continue
-    seen.add(record.mac)
-    working.push(record)
+  for (const entry of pushed) {
+    if (!listable(entry) || seen.has(entry.mac)) continue
+    seen.add(entry.mac)
+    working.push(entry)
   }
   return working
 }

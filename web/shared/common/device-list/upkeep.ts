@@ -12,7 +12,7 @@ import type { DeviceRecord } from '../../types'
 import { stopBleScan } from '../adding/api'
 import { getUtil } from '../registry'
 import { scanDevices } from './api'
-import { firstHost, isDevice, macsOf, uniqueByMac, usableDevices, withoutLost, withScanned, withStatusChange } from './rules'
+import { firstHost, isDevice, macsOf, uniqueByMac, uniqueDevices, withoutLost, withScanned, withStatusChange } from './rules'
 
 /** Pause between `reload` and the scan request, so the screen shows its busy overlay first. */
 export const RELOAD_DELAY_MS = 50
@@ -208,7 +208,7 @@ export function createListUpkeep(store: MeshStore, state: ListUpkeepState, view:
     if (answered) {
       const pushed = parseList(text)
       if (!pushed) return
-      finalList = usableDevices(pushed)
+      finalList = uniqueDevices(pushed)
     }
     clearWatchdog()
     const finalHeld = finalList.length > 0
@@ -229,7 +229,8 @@ export function createListUpkeep(store: MeshStore, state: ListUpkeepState, view:
       state.showAdd = true
       notice('notLoadDesc')
     }
-    working = uniqueByMac(working)
+    // the final list is without repeats already
+    if (!finalHeld) working = uniqueByMac(working)
     // The final list is the mesh as it stands: its root is the one requests must go to.
     if (finalHeld) setDeviceIpFrom(working)
     state.loadShow = false
