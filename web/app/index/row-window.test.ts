@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowsToFillView, rowsToRender } from './row-window'
+import { rowsToFillView, rowsToKeep, rowsToRender } from './row-window'
 
 describe('rows to fill the view', () => {
   it.each([
@@ -26,5 +26,18 @@ describe('rows to render', () => {
     [0, 0, 12, 0],
   ])('%d on the page, %d shown, %d to fill: %d', (rendered, wanted, fill, rows) => {
     expect(rowsToRender(rendered, wanted, fill)).toBe(rows)
+  })
+})
+
+describe('rows to keep when the list changes', () => {
+  it.each([
+    // rendered, fill, unchanged from the top → rows
+    [20, 12, 0, 12], // every record new: the rows in view only, the rest while idle
+    [20, 12, 15, 15], // below the view, up to the first row that changed
+    [20, 12, 20, 20], // nothing changed below the view: every row stays
+    [8, 12, 0, 8], // never more than are on the page
+    [114, 114, 3, 114], // scrolled down: the rows up to the view's end stay
+  ])('%d on the page, %d to fill, %d unchanged: %d', (rendered, fill, unchanged, rows) => {
+    expect(rowsToKeep(rendered, fill, unchanged)).toBe(rows)
   })
 })

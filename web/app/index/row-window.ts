@@ -1,6 +1,8 @@
 // The device list puts on the page at once only the rows in view; the rows below them follow a few
 // at a time while the page is idle, laid out there too, and a scroll renders the rows it brings
-// into view, a few a frame. So showing a new list, or growing one as it scrolls, never renders
+// into view, a few a frame. A new list likewise renders again at once only the rows in view: the
+// rows below them stay while they show the same records, and from the first that changed they
+// are taken off and follow while idle. So showing a new list, or growing one as it scrolls, never renders
 // more than a screenful in one frame. The rows still to come keep their space, so the list is as
 // tall, and its end where, it would be with every row on the page.
 
@@ -25,4 +27,12 @@ export function rowsToFillView(listTop: number, viewHeight: number, rowPx: numbe
 export function rowsToRender(rendered: number, wanted: number, fill: number): number {
   if (rendered >= wanted) return wanted
   return Math.min(wanted, Math.max(rendered, fill))
+}
+
+/**
+ * The rows to keep on the page when the list changes: those in view (`fill`), and below them the
+ * rows up to the first that shows another record than before (`unchanged` rows from the top).
+ */
+export function rowsToKeep(rendered: number, fill: number, unchanged: number): number {
+  return Math.min(rendered, Math.max(fill, unchanged))
 }

@@ -7,7 +7,7 @@ import type { MeshStore } from '@/shared/store'
 import type { DeviceRecord } from '@/shared/types'
 import { Util } from '@/shared/util'
 import { IDLE_BUDGET_MS, whenIdle } from '@/shared/idle'
-import { DEFAULT_ROW_PX, ROWS_PER_STEP, SCROLL_ROWS_PER_FRAME, rowsToFillView, rowsToRender } from './row-window'
+import { DEFAULT_ROW_PX, ROWS_PER_STEP, SCROLL_ROWS_PER_FRAME, rowsToFillView, rowsToKeep, rowsToRender } from './row-window'
 
 /** Rows shown at first. */
 export const PAGE_SIZE = 20
@@ -111,9 +111,10 @@ export function useDeviceRows(store: MeshStore) {
    * Puts the rows in view (as many as `measured`, or as the layout shows when not given) on the
    * page now, at most `cap` more than are there, and the rest while the page is idle.
    */
-  const renderRows = (cap = Infinity, measured?: number): void => {
+  const renderRows = (cap = Infinity, measured?: number, previous?: readonly DeviceRecord[]): void => {
     const fill = measured ?? measureFill()
-    renderedRows.value = rowsToRender(renderedRows.value, loadList.value.length, Math.min(fill, renderedRows.value + cap))
+    const rendered = previous ? rowsToKeep(renderedRows.value, fill, unchangedRows(previous, fill)) : renderedRows.value
+    renderedRows.value = rowsToRender(rendered, loadList.value.length, Math.min(fill, rendered + cap))
     // A long jump fills the view over the next frames.
     if (renderedRows.value < Math.min(fill, loadList.value.length) && !rowsFrame) {
       rowsFrame = requestAnimationFrame(() => {
@@ -122,6 +123,14 @@ export function useDeviceRows(store: MeshStore) {
       })
     }
     renderRowsLater()
+  }
+
+  /** How many rows from the top show the records they showed in `previous` (counted from `from` on, the rows above taken as kept). */
+  const unchangedRows = (previous: readonly DeviceRecord[], from: number): number => {
+    const next = toRaw(loadList.value)
+    const before = toRaw(previous)
+    for (let i = from; i < renderedRows.value; i++) if (toRaw(next[i]) !== toRaw(before[i])) return i
+    return renderedRows.value
   }
 
   const renderRowsLater = (): void => {
@@ -167,7 +176,7 @@ export function useDeviceRows(store: MeshStore) {
     typeof device.position === 'string' && sharedPositions.value.has(device.position)
 
   watch(indexList, rebuildRows)
-  watch(loadList, () => renderRows())
+  watch(loadList, (_, previous) => renderRows(Infinity, undefined, previous))
   onMounted(() => window.addEventListener('scroll', onListScroll, { passive: true }))
   onBeforeUnmount(() => {
     unmounted = true
