@@ -14,7 +14,7 @@ export const indexOverlays: OverlayLoaders = {
   resetDevice: () => import('@/shared/parts/add/ResetDevice.vue'),
   wifiFail: () => import('@/shared/parts/add/WifiFail.vue'),
   blueFail: () => import('@/shared/parts/add/BlueFail.vue'),
-  joinDevice: () => import('@/shared/parts/join/JoinDevice.vue'),
+  joinDeviceScreen: () => import('@/shared/parts/join/JoinDevice.vue'),
   otaInfo: () => import('@/shared/parts/ota/OtaInfo.vue'),
   addGroup: () => import('../group/AddGroup.vue'),
   automation: () => import('../event/Automation.vue'),
@@ -22,6 +22,24 @@ export const indexOverlays: OverlayLoaders = {
   setDevicePair: () => import('../position/SetDevicePair.vue'),
   newVersion: () => import('@/shared/parts/new-version/NewVersion.vue'),
 }
+
+/** The overlays the tab opens with `show`, each bound by its name (the pick list apart from the tab's `joinDevice`). */
+export const shownOverlays = [
+  'aboutDevice',
+  'operateDevice',
+  'attr',
+  'command',
+  'sendIP',
+  'car',
+  'guide',
+  'joinDeviceScreen',
+  'otaInfo',
+  'automation',
+  'config',
+  'setDevicePair',
+  'newVersion',
+] as const
+export type ShownOverlay = (typeof shownOverlays)[number]
 
 /** The firmware rollback, with its first use. */
 export const otaBack = () => import('./ota-back')

@@ -408,7 +408,7 @@ export function useCanvas(options: CanvasOptions = {}) {
     const found = device(mac)
     if (found) store.commit('setDeviceInfo', found)
     stopBleScan()
-    setBackgroundScan({ $store: store }, false)
+    setBackgroundScan(store, false)
     store.commit('setShowLoading', false)
     event.value?.show()
   }

@@ -1,38 +1,37 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MeshStore } from '../store'
-import { moveFocusInto, openOverlay, returnFromOverlay } from '.'
+import { moveFocusInto, openOverlay, returnFromOverlay, type OverlayChild } from '.'
 
 const g = window as unknown as Record<string, (() => void) | undefined>
 
+/** A screen's store, and its overlays as template refs that a lazy load fills. */
 function host(refs: Record<string, unknown>, lazy?: Record<string, unknown>) {
   const commits: [string, unknown][] = []
-  const $store = { commit: (name: string, value: unknown) => void commits.push([name, value]) } as unknown as MeshStore
-  const h = {
-    $store,
-    $refs: refs,
-    loadOverlays: lazy
-      ? vi.fn(async (...names: string[]) => {
-          for (const n of names) if (lazy[n]) refs[n] = lazy[n]
-        })
-      : undefined,
+  const store = { commit: (name: string, value: unknown) => void commits.push([name, value]) } as unknown as MeshStore
+  const loadOverlays = vi.fn(async (...names: string[]) => {
+    for (const n of names) if (lazy?.[n]) refs[n] = lazy[n]
+  })
+  const reach = (name: string) => async () => {
+    if (lazy) await loadOverlays(name)
+    return refs[name] as OverlayChild | undefined
   }
-  return { h, commits }
+  return { store, reach, loadOverlays, commits }
 }
 
 describe('overlay', () => {
   it('pauses the scan, loads a lazy overlay and shows it with the given arguments', async () => {
     const show = vi.fn()
-    const { h, commits } = host({}, { attr: { show } })
-    expect(await openOverlay(h, 'attr', { args: [1] })).toBe(true)
-    expect(h.loadOverlays).toHaveBeenCalledWith('attr')
+    const { store, reach, loadOverlays, commits } = host({}, { attr: { show } })
+    expect(await openOverlay(store, reach('attr'), { args: [1] })).toBe(true)
+    expect(loadOverlays).toHaveBeenCalledWith('attr')
     expect(show).toHaveBeenCalledWith(1)
     expect(commits).toEqual([['setShowScanBle', false]])
   })
 
   it('leaves the scan running when the screen has no such overlay', async () => {
-    const { h, commits } = host({ broken: { show: 'no' } })
-    expect(await openOverlay(h, 'missing')).toBe(false)
-    expect(await openOverlay(h, 'broken', { pauseScan: false })).toBe(false)
+    const { store, reach, commits } = host({ broken: { show: 'no' } })
+    expect(await openOverlay(store, reach('missing'))).toBe(false)
+    expect(await openOverlay(store, reach('broken'), { pauseScan: false })).toBe(false)
     expect(commits).toEqual([['setShowScanBle', false], ['setShowScanBle', true]])
   })
 
@@ -52,9 +51,9 @@ describe('overlay', () => {
   })
 
   it('resumes the scan and gives the back key to the screen on return', () => {
-    const { h, commits } = host({})
+    const { store, commits } = host({})
     const back = vi.fn()
-    returnFromOverlay(h, back)
+    returnFromOverlay(store, back)
     g.onBackPressed!()
     expect(back).toHaveBeenCalled()
     expect(commits).toEqual([['setShowScanBle', true]])

@@ -29,7 +29,7 @@ export function useOperateShell(closed: () => void): OperateShell {
   const hide = (): void => {
     showFlag.value = false
     setStatusBarBlue()
-    setBackgroundScan({ $store: store }, true)
+    setBackgroundScan(store, true)
     closed()
   }
   return {
