@@ -4,7 +4,8 @@ const toasts: string[] = []
 vi.mock('@/shared/mint', () => ({ mint: { toast: (text: string) => void toasts.push(text), indicator: { open() {}, close() {} } } }))
 
 import { $t, cloudStore, fakeBridges } from '../add/test-kit'
-import { joinAll, onCloudTopoScanned, type CloudSheetHost } from './sheet'
+import { cloudTopo } from './sheet'
+import { useTopoQuery } from '@/shared/common/adding/use-topo-query'
 import { asScreenStore, type SetterValue } from '@/shared/store'
 
 const OFFER = { mac: '02c0c0100021', bssid: '02c0c010001f', name: 'MESH_Cloud', rssi: -50, version: 0, beacon: 'MAY' }
@@ -17,19 +18,15 @@ function makeSheet(devices: unknown[] = CLOUD_DEVICES) {
   // Some cases list a record of the wrong kind on purpose, as a bad cloud answer would.
   store.commit('setList', devices as SetterValue<'C', 'setList'>)
   store.commit('setScanDeviceList', [OFFER])
-  const sheet: CloudSheetHost = {
+  const sheet = {
     $store: asScreenStore(store),
-    $t,
-    scanNum: 0,
-    topoWaiting: false,
-    topoTimer: null,
-    offered: [],
     hideParent: vi.fn(),
     addDevice: vi.fn(),
     clearListMacs: vi.fn(),
     backToHost: vi.fn(),
   }
-  return sheet
+  const topo = useTopoQuery({ ...sheet, store: sheet.$store, t: $t, kind: cloudTopo })
+  return { ...sheet, topo }
 }
 
 beforeEach(() => {
@@ -41,8 +38,8 @@ beforeEach(() => {
 describe('join all', () => {
   it('sends nothing when no listed device is in the mesh, keeps the list and says so', () => {
     const sheet = makeSheet()
-    joinAll(sheet)
-    onCloudTopoScanned(sheet, JSON.stringify(['02a0c0100001']))
+    sheet.topo.start()
+    sheet.topo.onTopoScanned(JSON.stringify(['02a0c0100001']))
     vi.advanceTimersByTime(5000)
     expect(bridge.of('requestDevicesMulticast')).toEqual([])
     expect(sheet.$store.deviceList).toEqual(CLOUD_DEVICES)
@@ -53,11 +50,11 @@ describe('join all', () => {
 
   it('leads to the add road after three empty answers, keeping the account list', () => {
     const sheet = makeSheet()
-    joinAll(sheet)
-    onCloudTopoScanned(sheet, '[]')
-    onCloudTopoScanned(sheet, '[]')
+    sheet.topo.start()
+    sheet.topo.onTopoScanned('[]')
+    sheet.topo.onTopoScanned('[]')
     expect(sheet.addDevice).not.toHaveBeenCalled()
-    onCloudTopoScanned(sheet, '[]')
+    sheet.topo.onTopoScanned('[]')
     expect(bridge.of('scanTopo')).toHaveLength(3)
     expect(sheet.addDevice).toHaveBeenCalled()
     expect(sheet.$store.deviceList).toEqual(CLOUD_DEVICES)
@@ -65,8 +62,8 @@ describe('join all', () => {
 
   it('admits the offered adverts through the listed devices that are in the mesh', () => {
     const sheet = makeSheet([{ mac: '02a0c0100001', name: 'root' }])
-    joinAll(sheet)
-    onCloudTopoScanned(sheet, JSON.stringify(['02a0c0100001']))
+    sheet.topo.start()
+    sheet.topo.onTopoScanned(JSON.stringify(['02a0c0100001']))
     vi.advanceTimersByTime(1000)
     const [sent] = bridge.of('requestDevicesMulticast')
     expect(JSON.parse(sent!.args[0]!)).toMatchObject({ mac: ['02a0c0100001'], request: 'add_device', whitelist: [OFFER.bssid] })

@@ -2,16 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFailureNotice } from '../../bridge'
 import { processVars, resetProcessVars } from '../../constants'
 import type { ScanListEntry } from '../../types'
-import {
-  SEND_DELAY_MS,
-  TOPO_WAIT_MS,
-  conDeviceBtn,
-  conDeviceTablet,
-  imageShow,
-  onTopoScanned,
-  sendAdmission,
-  type SheetHost,
-} from './admission'
+import { SEND_DELAY_MS, TOPO_WAIT_MS, conDeviceTablet, imageShow, sendAdmission } from './admission'
+import { useTopoQuery } from './use-topo-query'
 import { device, setup } from '../test-host'
 
 afterEach(() => {
@@ -45,22 +37,23 @@ function world() {
   return { ...ctx, failures }
 }
 
-function makeSheet(store: ReturnType<typeof setup>['store']): SheetHost & Record<string, ReturnType<typeof vi.fn>> {
-  return {
-    $store: store,
-    $t: (key: string) => (key === 'noDeviceDesc' ? 'There is no device under the current route' : key),
+/** The phone's sheet as its topology pass sees it: *join all*, unless `advancedShow` picks *select*. */
+function makeSheet(store: ReturnType<typeof setup>['store']) {
+  const sheet = {
     advancedShow: false,
-    scanNum: 0,
-    topoWaiting: false,
-    topoTimer: null,
-    offered: [],
     hideParent: vi.fn(),
     addDevice: vi.fn(),
     joinDevice: vi.fn(),
     clearListMacs: vi.fn(),
     backToHost: vi.fn(),
-  } as unknown as SheetHost & Record<string, ReturnType<typeof vi.fn>>
+  }
+  const t = (key: string) => (key === 'noDeviceDesc' ? 'There is no device under the current route' : key)
+  const topo = useTopoQuery({ ...sheet, store, t })
+  return Object.assign(sheet, { topo })
 }
+
+const conDeviceBtn = (sheet: ReturnType<typeof makeSheet>) => sheet.topo.start(sheet.advancedShow)
+const onTopoScanned = (sheet: ReturnType<typeof makeSheet>, text?: string) => sheet.topo.onTopoScanned(text)
 
 const sent = (bridge: ReturnType<typeof setup>['bridge']) => bridge.of('requestDevicesMulticast').map(([t]) => JSON.parse(t!))
 

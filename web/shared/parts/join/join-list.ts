@@ -207,7 +207,7 @@ export function useJoinList({ store, translate, mode, onClose, merge = setScanLi
     stopBleScan()
     own.sending = true
     sendAdmission(store(), to, whitelist, (sent) => {
-      noticeAdmissionSent({ $t: translate }, sent)
+      noticeAdmissionSent(translate, sent)
       own.sending = false
       if (state.addFlag) hide()
     })

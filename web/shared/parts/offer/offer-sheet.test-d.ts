@@ -1,32 +1,23 @@
 /* eslint-disable vue/one-component-per-file -- each case is a component of its own */
 // Type tests, checked by `npm run typecheck` (nothing here runs): a sheet reaches the offer, its
-// close and its topology state only when it took `useOfferSheet` in `setup()`, and its topology
-// functions see the fields it added. An `@ts-expect-error` line that stops erroring fails the check.
+// close and its topology pass only when it took `useOfferSheet` in `setup()`, and the pass's
+// state is its own, not the sheet's. An `@ts-expect-error` line that stops erroring fails the check.
 import { defineComponent } from 'vue'
 import { offerSheetEvents, useOfferSheet } from './offer-sheet'
 
-// A sheet that took it shows, reads the offer and works on its state, typed without a cast.
+// A sheet that took it shows, reads the offer and starts the topology pass, typed without a cast.
 defineComponent({
-  emits: [...offerSheetEvents],
+  emits: [...offerSheetEvents, 'joinDevice'],
   setup(_, { emit }) {
-    return useOfferSheet({
-      emit,
-      fields: { advancedShow: false },
-      topo: (sheet) => ({
-        onTopoScanned: () => {
-          const select: boolean = sheet.advancedShow
-          if (!select) sheet.backToHost()
-        },
-        cancelTopo: () => {
-          sheet.topoWaiting = false
-        },
-      }),
-    })
+    return useOfferSheet({ emit, joinDevice: () => emit('joinDevice') })
   },
   methods: {
     show() {
-      this.sheet.scanNum = 0
+      this.topo.reset()
       if (this.offers.length > 0 && !this.imageShow) this.onBackReset()
+    },
+    joinConDevice() {
+      this.topo.start(true)
     },
   },
 })
@@ -41,19 +32,17 @@ defineComponent({
   },
 })
 
-// The topology functions see only the fields the sheet added.
+// The pass's state is its own: the sheet neither reads nor writes it.
 defineComponent({
   emits: [...offerSheetEvents],
   setup(_, { emit }) {
-    return useOfferSheet({
-      emit,
-      fields: {},
-      topo: (sheet) => ({
-        // @ts-expect-error this sheet has no *select* mode
-        onTopoScanned: () => sheet.advancedShow,
-        cancelTopo: () => {},
-      }),
-    })
+    return useOfferSheet({ emit })
+  },
+  methods: {
+    show() {
+      // @ts-expect-error the count of empty answers belongs to the topology pass
+      this.topo.scanNum = 0
+    },
   },
 })
 
@@ -61,6 +50,4 @@ defineComponent({
 useOfferSheet({
   // @ts-expect-error `joinDevice` is not an event of every sheet
   emit: (event: 'joinDevice') => event,
-  fields: {},
-  topo: () => ({ onTopoScanned: () => {}, cancelTopo: () => {} }),
 })

@@ -1,64 +1,34 @@
 // What every nearby-device sheet shares, the phone's, the tablet's and the cloud's: the offer read
-// from the store, the state of the topology wait, the close and the events back to the host. A
-// sheet takes it through `setup(props, { emit }) { return useOfferSheet({ emit, ... }) }`; the
-// topology functions work on the sheet state it owns, not on the screen.
-import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+// from the store, the topology pass behind its buttons (`useTopoQuery`), the close and the events
+// back to the host. A sheet takes it through `setup(props, { emit }) { return useOfferSheet({ emit, ... }) }`.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { takeBackKey } from '@/shared/overlay'
 import { setCallback } from '@/shared/bridge'
 import type { Translate } from '@/shared/notices'
-import { useFrontEndStore, type MeshStore } from '@/shared/store'
+import { useFrontEndStore } from '@/shared/store'
 import type { ScanListEntry } from '@/shared/types'
-import { imageShow } from '@/shared/common/adding/admission'
+import { imageShow, type TopoKind } from '@/shared/common/adding/admission'
 import { stopScan } from '@/shared/common/adding/api'
+import { useTopoQuery, type TopoQuery } from '@/shared/common/adding/use-topo-query'
 
 /** The events of every sheet to its host: closed (`scanDeviceShow`), the add road, forget the adverts seen. */
 export const offerSheetEvents = ['scanDeviceShow', 'addDevice', 'clearListMacs'] as const
 export type OfferSheetEvent = (typeof offerSheetEvents)[number]
 
-/** The sheet state that its topology functions read and write. */
-export interface OfferSheetState {
-  $store: MeshStore
-  $t: Translate
-  /** Empty topology answers so far. */
-  scanNum: number
-  /** A topology query is pending: only then does an answer count. */
-  topoWaiting: boolean
-  /** The give-up timer of the pending query. */
-  topoTimer: ReturnType<typeof setTimeout> | null
-  /** Station MACs of the adverts the sheet showed when the user chose: the only ones admitted. */
-  offered: string[]
-  /** Hides the sheet and stops the Bluetooth LE scan; no event. */
-  hideParent(): void
-  /** The host's add road. */
-  addDevice(): void
-  /** The host forgets the advert MACs its background scan has seen. */
-  clearListMacs(): void
-  /** Hands the back key and the callbacks back to the host (event `scanDeviceShow`). */
-  backToHost(): void
-}
-
-/** How a kind of sheet reads the topology: its answer, and the end of a pending query. */
-export interface OfferTopo {
-  /** The answer of `scanTopo`. */
-  onTopoScanned(text?: string): void
-  /** Ends a pending query; runs as the sheet closes and when its scope ends. */
-  cancelTopo(): void
-}
-
-export interface OfferSheetOptions<E extends object> {
+export interface OfferSheetOptions {
   /** The component's `emit`. */
   emit: (event: OfferSheetEvent) => void
-  /** What this kind of sheet adds to the state its topology functions see (`{}` for nothing). */
-  fields: E
-  /** The sheet's topology reading, built over its state. */
-  topo: (sheet: OfferSheetState & E) => OfferTopo
+  /** What differs in this kind of sheet's topology pass. Default: the phone's and the tablet's. */
+  kind?: TopoKind
+  /** *Select*: the host's pick list. Absent on a sheet that has *join all* only. */
+  joinDevice?(): void
 }
 
 /** A sheet's shared part, as `useOfferSheet` returns it; the host reaches the functions by name. */
-export interface OfferSheet<E extends object> {
-  /** The state the sheet's topology functions work on. */
-  sheet: OfferSheetState & E
+export interface OfferSheet {
+  /** The topology pass behind *join all* and *select*. */
+  topo: TopoQuery
   /** The sheet shows. */
   addFlag: Ref<boolean>
   /** The adverts on offer, as the store holds them. */
@@ -77,7 +47,7 @@ export interface OfferSheet<E extends object> {
   cancelTopo(): void
 }
 
-export function useOfferSheet<E extends object>(options: OfferSheetOptions<E>): OfferSheet<E> {
+export function useOfferSheet(options: OfferSheetOptions): OfferSheet {
   const { emit } = options
   const store = useFrontEndStore()
   const { t } = useI18n()
@@ -87,35 +57,30 @@ export function useOfferSheet<E extends object>(options: OfferSheetOptions<E>): 
     addFlag.value = false
     stopScan()
   }
-  const sheet: OfferSheetState & E = {
-    $store: store,
-    $t: translate,
-    scanNum: 0,
-    topoWaiting: false,
-    topoTimer: null,
-    offered: [],
+  const topo = useTopoQuery({
+    store,
+    t: translate,
+    kind: options.kind,
     hideParent,
     addDevice: () => emit('addDevice'),
     clearListMacs: () => emit('clearListMacs'),
     backToHost: () => emit('scanDeviceShow'),
-    ...options.fields,
-  }
-  const topo = options.topo(sheet)
+    joinDevice: options.joinDevice,
+  })
   const offers = computed<ScanListEntry[]>(() => {
     const list = store.scanDeviceList
     return Array.isArray(list) ? list : []
   })
   const hide = (): void => {
-    topo.cancelTopo()
+    topo.cancel()
     addFlag.value = false
     store.commit('setShowScanBle', true)
     stopScan()
     emit('scanDeviceShow')
   }
   setCallback('onTopoScanned', (text) => topo.onTopoScanned(text))
-  if (getCurrentScope()) onScopeDispose(() => topo.cancelTopo())
   return {
-    sheet,
+    topo,
     addFlag,
     offers,
     imageShow: computed(() => imageShow(offers.value)),
@@ -126,6 +91,6 @@ export function useOfferSheet<E extends object>(options: OfferSheetOptions<E>): 
     },
     hideParent,
     onTopoScanned: (text) => topo.onTopoScanned(text),
-    cancelTopo: () => topo.cancelTopo(),
+    cancelTopo: () => topo.cancel(),
   }
 }

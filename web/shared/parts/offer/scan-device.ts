@@ -2,7 +2,6 @@
 // close: the topology pass behind *join all* and *select*, and the pick list's event. Each sheet
 // keeps its own page and takes this through `setup(props, { emit }) { return useScanDeviceSheet(props, emit) }`.
 import { computed, watch } from 'vue'
-import { cancelTopo, conDeviceBtn, onTopoScanned } from '@/shared/common/adding/admission'
 import { offerSheetEvents, useOfferSheet, type OfferSheetEvent } from './offer-sheet'
 
 export const scanDeviceProps = {
@@ -17,19 +16,12 @@ export const scanDeviceProps = {
 export const scanDeviceEvents = [...offerSheetEvents, 'joinDevice'] as const
 
 export function useScanDeviceSheet(props: { readonly offerAllowed: boolean }, emit: (event: OfferSheetEvent | 'joinDevice') => void) {
-  const offer = useOfferSheet({
-    emit,
-    // False for *join all*, true for *select*.
-    fields: { advancedShow: false, joinDevice: () => emit('joinDevice') },
-    topo: (sheet) => ({
-      onTopoScanned: (text) => onTopoScanned(sheet, text),
-      cancelTopo: () => cancelTopo(sheet),
-    }),
-  })
-  const { sheet, addFlag } = offer
-  const conDevice = (): void => {
+  const offer = useOfferSheet({ emit, joinDevice: () => emit('joinDevice') })
+  const { topo, addFlag } = offer
+  /** *Join all* (`advancedShow` false) or *select* (true): the topology of the mesh is asked first. */
+  const conDeviceBtn = (advancedShow: boolean): void => {
     if (!props.offerAllowed) return offer.hideThis()
-    conDeviceBtn(sheet)
+    topo.start(advancedShow)
   }
   watch(
     () => props.offerAllowed,
@@ -43,19 +35,16 @@ export function useScanDeviceSheet(props: { readonly offerAllowed: boolean }, em
     show(): void {
       if (!props.offerAllowed) return
       offer.onBackReset()
-      sheet.advancedShow = false
-      sheet.scanNum = 0
+      topo.reset()
       addFlag.value = true
     },
     /** *Join all*. */
     addConDevice(): void {
-      sheet.advancedShow = false
-      conDevice()
+      conDeviceBtn(false)
     },
     /** *Select*. */
     joinConDevice(): void {
-      sheet.advancedShow = true
-      conDevice()
+      conDeviceBtn(true)
     },
   }
 }
