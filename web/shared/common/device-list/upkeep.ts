@@ -155,13 +155,8 @@ export function createListUpkeep(store: MeshStore, state: ListUpkeepState, view:
     watchdog = later(SCAN_WATCHDOG_MS, () => {
       watchdog = null
       if (!state.loadShow && !state.pullLoad) return
-      state.loadShow = false
-      state.pullLoad = false
-      view.hideLoad()
-      if (storeList().length === 0) {
-        state.showAdd = true
-        notice('notLoadDesc')
-      }
+      // a scan that never ended is one answered with nothing: the list from before it comes back
+      onDeviceScanned(undefined)
     })
   }
 
