@@ -5,15 +5,13 @@ import { markRaw, nextTick, shallowRef, type Component, type Ref } from 'vue'
 
 export type OverlayLoaders = Record<string, () => Promise<{ default: Component }>>
 
-/** The loaded overlays with the named ones added, or undefined when none was missing or a load failed. */
-async function withLoaded(loaders: OverlayLoaders, have: Record<string, Component>, refs: string[]): Promise<Record<string, Component> | undefined> {
+/** The named overlays that were not there yet, loaded; undefined when none was missing or a load failed. */
+async function loadMissing(loaders: OverlayLoaders, have: Record<string, Component>, refs: string[]): Promise<Record<string, Component> | undefined> {
   const missing = refs.filter((ref) => !have[ref] && loaders[ref])
   if (missing.length === 0) return undefined
   try {
     const loaded = await Promise.all(missing.map((ref) => loaders[ref]!()))
-    const next = { ...have }
-    missing.forEach((ref, i) => (next[ref] = markRaw(loaded[i]!.default)))
-    return next
+    return Object.fromEntries(missing.map((ref, i) => [ref, markRaw(loaded[i]!.default)]))
   } catch (error) {
     console.error('a screen could not be loaded', error)
     return undefined
@@ -33,9 +31,10 @@ export function useLazyOverlays(loaders: OverlayLoaders): LazyOverlays {
   return {
     lazy,
     async loadOverlays(...refs) {
-      const next = await withLoaded(loaders, lazy.value, refs)
-      if (!next) return
-      lazy.value = next
+      const added = await loadMissing(loaders, lazy.value, refs)
+      if (!added) return
+      // Added to what is there now: another load may have finished while this one ran.
+      lazy.value = { ...lazy.value, ...added }
       await nextTick()
     },
   }

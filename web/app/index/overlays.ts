@@ -4,6 +4,7 @@ import type { OverlayLoaders } from '@/shared/lazy-overlays'
 
 /** Screens the tab opens over the list, loaded with their first opening. */
 export const indexOverlays: OverlayLoaders = {
+  deviceMenu: () => import('./DeviceMenu.vue'),
   aboutDevice: () => import('./AboutDevice.vue'),
   operateDevice: () => import('@/shared/parts/operate/OperateDevice.vue'),
   attr: () => import('@/shared/parts/attr/Attr.vue'),
