@@ -3,8 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { registerWidgets } from '@/shared/widgets'
 import { processVars } from '@/shared/constants'
 import { emit, setup } from '@/shared/common/test-host'
-import ConDevice from './ConDevice.vue'
+import ConDevice from '@/shared/parts/add/ConDevice.vue'
+import SharedResetDevice from '@/shared/parts/add/ResetDevice.vue'
 import ResetDevice from './ResetDevice.vue'
+import { tabletRoad } from './road'
 
 const GROUP = ['0a0000000001', '0a0000000002']
 const advert = (n: number, name: string) => ({ mac: `02b0c010000${n + 2}`, bssid: `02b0c010000${n}`, name, rssi: -50, version: 0, beacon: '' })
@@ -97,7 +99,7 @@ describe('tablet add screen in join mode', () => {
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(wrapper.find('[data-testid=reset-confirm]').attributes('disabled')).toBeDefined()
-    ;(wrapper.vm as unknown as { conDevice(): void }).conDevice()
+    wrapper.getComponent(SharedResetDevice).vm.conDevice()
     vi.advanceTimersByTime(2000)
     expect(admissions()).toEqual([])
   })
@@ -106,7 +108,7 @@ describe('tablet add screen in join mode', () => {
 describe('tablet progress screen', () => {
   it('cancels a pending restart of the background scan when it opens and when it closes', () => {
     const wrapper = mount(ConDevice, {
-      props: { meshId: '1a:2b:3c:4d:5e:6f', wifiName: 'Mesh-Home', password: 'pw' },
+      props: { meshId: '1a:2b:3c:4d:5e:6f', wifiName: 'Mesh-Home', password: 'pw', tablet: true, road: tabletRoad },
       global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.host.$t } },
     })
     const vm = wrapper.vm as unknown as { show(): void; hide(): void }

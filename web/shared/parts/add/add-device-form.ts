@@ -1,5 +1,5 @@
-// What the Wi-Fi and mesh-id forms (phone, tablet, cloud) share: the form taken through
-// `setup(props, { emit }) { return useAddDeviceForm(emit, variant) }`, with the mesh-id line and
+// The Wi-Fi and mesh-id form's logic, taken through `setup(props, { emit }) { return
+// useAddDeviceForm(emit, variant) }` with its road's network variant, with the mesh-id line and
 // the progress screen reached through their typed refs. The form's fields and operations keep the
 // names the template and the add screen read.
 import { getCurrentInstance, nextTick, ref, toRefs } from 'vue'

@@ -1,5 +1,5 @@
-// What the three progress screens (phone, tablet, cloud) share: their props, their events, and
-// the configuration taken through `setup(props, { emit }) { return useConDevice(props, emit, variant) }`.
+// The progress screen's inputs, its events, and the configuration it takes through
+// `setup(props, { emit }) { return useConDevice(props, emit, variant) }`, the variant being its road's.
 // The screen's fields and operations are the configuration's own, so the template and the parent
 // (`show()` through the screen's ref) read them by the names they always had.
 import { getCurrentInstance, toRefs, type PropType } from 'vue'
