@@ -16,7 +16,7 @@ let env: ReturnType<typeof setup>
 function mountList(props: Record<string, unknown>) {
   return mount(ResetDevice, {
     props,
-    global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.host.$t }, stubs: { teleport: true } },
+    global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.t }, stubs: { teleport: true } },
     attachTo: document.body,
   })
 }
@@ -109,7 +109,7 @@ describe('tablet progress screen', () => {
   it('cancels a pending restart of the background scan when it opens and when it closes', () => {
     const wrapper = mount(ConDevice, {
       props: { meshId: '1a:2b:3c:4d:5e:6f', wifiName: 'Mesh-Home', password: 'pw', tablet: true, road: tabletRoad },
-      global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.host.$t } },
+      global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.t } },
     })
     const vm = wrapper.vm as unknown as { show(): void; hide(): void }
     const restart = vi.fn()

@@ -1,15 +1,19 @@
 // Test doubles for the shared page logic: a recording native bridge, a widget kit that records
-// its notices, and a device screen that forwards to the shared operations as the real device tabs do.
+// its notices, and a device tab's list whose steps are recorded.
 import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
+import { reactive } from 'vue'
 import en from '../../lang/en'
 import type { Mint, ToastHandle } from '../mint'
 import { useMeshStore, type MeshStore } from '../store'
 import type { DeviceRecord } from '../types'
 import { Util } from '../util'
-import { deviceHostState, onBackIndex, onDeviceFound, onDeviceLost, onScanBLE, type DeviceHost } from './device-list/device-host'
-import { loadHWDevices, setPair, setPairs } from './positions/reconcile'
-import { onBluetoothStateChanged, startBleScan } from './phone-state'
+import type { Translate } from '../notices'
+import { screenOnTop } from '../overlay/on-top'
+import { createPhoneState, phoneState } from './device-list/phone'
+import { createListUpkeep, listUpkeepState } from './device-list/upkeep'
+import { setPair, setPairs } from './positions/reconcile'
+import { startBleScan } from './phone-state'
 import { registerMint } from './registry'
 import { setGroup } from './groups/rebuild'
 
@@ -64,61 +68,72 @@ export function emit(name: string, payload?: string): void {
 
 const messages = en as unknown as Record<string, unknown>
 
-export type FakeHost = DeviceHost & {
-  $refs: {
-    scanDevice: Record<'show' | 'hideThis' | 'hideParent' | 'onBackReset', ReturnType<typeof vi.fn>>
-    remind: Record<'show' | 'hide', ReturnType<typeof vi.fn>>
-  }
-}
+/** The English message lookup. */
+export const t: Translate = (key) => (typeof messages[key] === 'string' ? (messages[key] as string) : key)
 
 /**
- * A phone device tab: the busy overlay sets `loadShow` 100 ms after `showLoad`, and every
- * operation forwards to its shared operation with the screen, as `Index` does.
+ * A phone device tab's list: the shared upkeep and phone state over one state, as the device list
+ * composable joins them, with every step it asks of the tab recorded (and run as the tab runs it).
+ * The busy overlay sets `loadShow` 100 ms after `showLoad`; `el` is the tab's element, in the page
+ * while the tab shows; `children` are the banner and the nearby-device sheet.
  */
-export function makeHost(store: MeshStore): FakeHost {
-  const host = {
-    $store: store,
-    // the tab shown: its element is in the page
-    $el: document.body,
-    $t: (key: string) => (typeof messages[key] === 'string' ? (messages[key] as string) : key),
-    $refs: {
-      scanDevice: { show: vi.fn(), hideThis: vi.fn(), hideParent: vi.fn(), onBackReset: vi.fn() },
-      remind: { show: vi.fn(), hide: vi.fn() },
-    },
-    ...deviceHostState(true),
+export function makeTab(store: MeshStore) {
+  const state = reactive({ ...listUpkeepState(), ...phoneState(true) })
+  const children = {
+    scanDevice: { show: vi.fn(), hideThis: vi.fn(), hideParent: vi.fn(), onBackReset: vi.fn() },
+    remind: { show: vi.fn(), hide: vi.fn() },
+  }
+  const steps = {
+    el: document.body as unknown,
     showLoad: vi.fn(() => {
       setTimeout(() => {
-        host.loadShow = true
+        state.loadShow = true
       }, 100)
     }),
     hideLoad: vi.fn(() => {
-      host.loadShow = false
-      host.hideTrue = false
+      state.loadShow = false
+      state.hideTrue = false
     }),
-    clearListMacs: vi.fn(() => {
-      host.listMacs = []
-    }),
-    startBleScan: vi.fn((mode?: number) => startBleScan(host.$store, host.$t, mode)),
-    onBackIndex: vi.fn(() => onBackIndex(host)),
+    startBleScan: vi.fn((mode?: number) => startBleScan(store, t, mode)),
+    onBackIndex: vi.fn(() => phone.onBackIndex()),
     setGroup: vi.fn(() => {
-      host.showScanDevice = setGroup(host.$store, host.deviceList)
+      state.showScanDevice = setGroup(store, store.deviceList)
     }),
-    setPairs: vi.fn(() => {
-      const placed = setPairs(host.$store, host.deviceList)
-      if (placed) host.deviceList = placed
-    }),
-    setPair: vi.fn((device: DeviceRecord) => setPair(host.$store, device)),
-    loadHWDevices: vi.fn(() => loadHWDevices(host.$store)),
-    onBluetoothStateChanged: vi.fn((text?: string) => {
-      const on = onBluetoothStateChanged(host.$store, text)
-      if (on !== undefined) host.blueEnable = on
-    }),
-    onScanBLE: vi.fn((text?: string) => onScanBLE(host, text)),
-    onDeviceFound: vi.fn((text?: string) => onDeviceFound(host, text)),
-    onDeviceLost: vi.fn((text?: string) => onDeviceLost(host, text)),
+    setPairs: vi.fn(() => void setPairs(store, store.deviceList)),
+    setPair: vi.fn((device: DeviceRecord) => setPair(store, device)),
   }
-  return host as unknown as FakeHost
+  const callbacks = {
+    onBluetoothStateChanged: vi.fn((text?: string) => phone.onBluetoothStateChanged(text)),
+    onScanBLE: vi.fn((text?: string) => phone.onScanBLE(text)),
+    onDeviceFound: vi.fn((text?: string) => upkeep.onDeviceFound(text)),
+    onDeviceLost: vi.fn((text?: string) => upkeep.onDeviceLost(text)),
+  }
+  const onTop = (): boolean => screenOnTop(steps.el, store)
+  const upkeep = createListUpkeep(store, state, {
+    t,
+    showLoad: steps.showLoad,
+    hideLoad: steps.hideLoad,
+    onTop,
+    setGroup: steps.setGroup,
+    setPairs: steps.setPairs,
+    setPair: steps.setPair,
+    startBleScan: () => steps.startBleScan(),
+    onBackIndex: steps.onBackIndex,
+    remind: () => children.remind,
+  })
+  const phone = createPhoneState(store, state, {
+    t,
+    onTop,
+    reload: upkeep.reload,
+    startBleScan: () => steps.startBleScan(),
+    callbacks: () => callbacks,
+    remind: () => children.remind,
+    scanDevice: () => children.scanDevice,
+  })
+  return { state, children, steps, callbacks, upkeep, phone }
 }
+
+export type FakeTab = ReturnType<typeof makeTab>
 
 /** A fresh store, kit, bridge and device tab; timers are faked. */
 export function setup() {
@@ -130,9 +145,9 @@ export function setup() {
   registerMint(kit.mint, Util)
   // Bluetooth on, so the background scan's restarts show no notice unless a test turns it off.
   store.commit('setBlueInfo', true)
-  const host = makeHost(store)
+  const tab = makeTab(store)
   const commits = vi.spyOn(store, 'commit')
-  return { store, bridge, kit, host, commits, setterCount: (name: string) => commits.mock.calls.filter((c) => c[0] === name).length }
+  return { store, bridge, kit, t, tab, commits, setterCount: (name: string) => commits.mock.calls.filter((c) => c[0] === name).length }
 }
 
 /** A device record with the given MAC. */

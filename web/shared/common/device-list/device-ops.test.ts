@@ -53,7 +53,7 @@ const light = (mac: string, status: number | null, name = 'Lamp'): DeviceRecord 
   characteristics: status === null ? [{ cid: 1, value: 120 }] : [{ cid: 0, value: status }, { cid: 1, value: 120 }],
 })
 
-function makeHost(list: DeviceRecord[]) {
+function makeOps(list: DeviceRecord[]) {
   const commits: [string, unknown][] = []
   const store = {
     deviceList: list,
@@ -104,7 +104,7 @@ describe('switching one device', () => {
     ['no status characteristic, to on', null, 1, '{"mac":"aa0000000001","host":"192.168.4.1","root_response":true,"request":"set_status","characteristics":[{"cid":0,"value":1}]}'],
     ['no status characteristic, to off', null, 0, undefined],
   ] as const)('%s sends exactly the envelope, or nothing', (_case, from, to, expected) => {
-    const { ops, store, commits } = makeHost([light('aa0000000000', 0), light('aa0000000001', from)])
+    const { ops, store, commits } = makeOps([light('aa0000000000', 0), light('aa0000000001', from)])
     ops.close('aa0000000001', to)
     expect(requests()).toEqual(expected === undefined ? [] : [expected])
     // the record itself changed, nothing was committed
@@ -114,7 +114,7 @@ describe('switching one device', () => {
   })
 
   it('a MAC that is not listed changes and sends nothing', () => {
-    const { ops } = makeHost([light('aa0000000000', 0)])
+    const { ops } = makeOps([light('aa0000000000', 0)])
     ops.close('ffffffffffff', 1)
     expect(calls).toEqual([])
     expect(ops.state.deviceInfo).toBeUndefined()
@@ -128,7 +128,7 @@ describe('switching a set', () => {
     [false, 1],
     [0, 1],
   ])('state %s queues one multicast with value %i and writes it into every member', (state, value) => {
-    const { ops, store, commits } = makeHost([light('aa0000000001', 1), light('aa0000000002', 0), light('aa0000000003', 1)])
+    const { ops, store, commits } = makeOps([light('aa0000000001', 1), light('aa0000000002', 0), light('aa0000000003', 1)])
     ops.closeList(['aa0000000001', 'aa0000000002'], state)
     expect(calls.map((c) => c.op)).toEqual(['addQueueTask'])
     const task = JSON.parse(calls[0].args[0]) as { method: string; argument: string }
@@ -142,7 +142,7 @@ describe('switching a set', () => {
   })
 
   it('an empty set sends nothing', () => {
-    const { ops } = makeHost([light('aa0000000001', 1)])
+    const { ops } = makeOps([light('aa0000000001', 1)])
     ops.closeList([], false)
     expect(calls).toEqual([])
   })
@@ -153,7 +153,7 @@ describe('switching a set', () => {
 describe('rename', () => {
   async function rename(name: string | null, answer?: string) {
     vi.useFakeTimers()
-    const { ops, screen, store, commits } = makeHost([light('aa0000000001', 1, 'Old "desk" lamp')])
+    const { ops, screen, store, commits } = makeOps([light('aa0000000001', 1, 'Old "desk" lamp')])
     ops.select(store.deviceList[0])
     kit.state.promptAnswer = name
     ops.editName(screen)
@@ -165,7 +165,7 @@ describe('rename', () => {
   }
 
   it('prompts with the current name and refuses more than 32 counted bytes in place', async () => {
-    const { ops, screen, store } = makeHost([light('aa0000000001', 1, 'Lamp')])
+    const { ops, screen, store } = makeOps([light('aa0000000001', 1, 'Lamp')])
     ops.select(store.deviceList[0])
     ops.editName(screen)
     expect(screen.cancelled).toBe(1)
@@ -230,7 +230,7 @@ describe('rename', () => {
 describe('reset', () => {
   async function reset(confirmed: boolean) {
     vi.useFakeTimers()
-    const { ops, screen, store, commits } = makeHost([light('aa0000000001', 1), light('aa0000000002', 1)])
+    const { ops, screen, store, commits } = makeOps([light('aa0000000001', 1), light('aa0000000002', 1)])
     ops.select(store.deviceList[1])
     kit.state.confirmAnswer = confirmed
     ops.delDevice(screen)

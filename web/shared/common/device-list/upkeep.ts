@@ -90,8 +90,6 @@ export interface ListUpkeepView {
   onBackIndex(): void
   /** The banner, when it is mounted. */
   remind(): Partial<RemindChild> | null | undefined
-  /** Called with each list committed (a tab that still keeps a working copy follows it). */
-  committed?(list: DeviceRecord[]): void
 }
 
 export interface ListUpkeep {
@@ -131,7 +129,6 @@ export function createListUpkeep(store: MeshStore, state: ListUpkeepState, view:
   }
   const commitList = (list: DeviceRecord[]): void => {
     store.commit('setList', list)
-    view.committed?.(list)
   }
   const setDeviceIpFrom = (list: readonly DeviceRecord[]): void => {
     const host = firstHost(list)

@@ -19,7 +19,7 @@ function groupScreen() {
   ctx.store.commit('setDeviceIp', '10.0.0.1')
   ctx.store.commit('setList', [device('aa01'), device('aa02'), device('aa03')])
   ctx.store.commit('setGroupList', [kindGroup, userGroup])
-  const screen: GroupAsk = { store: ctx.store, t: ctx.host.$t, hideOperate: vi.fn() }
+  const screen: GroupAsk = { store: ctx.store, t: ctx.t, hideOperate: vi.fn() }
   return { ...ctx, screen }
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetProcessVars } from '../../constants'
 import { loadHWDevices, setPair } from './reconcile'
-import { onDeviceScanned } from '../device-list/device-host'
 import { device, emit, json, setup } from '../test-host'
 
 afterEach(() => {
@@ -40,12 +39,12 @@ describe('setPair', () => {
 
 describe('setPairs', () => {
   it('reconciles the whole list with one commit and one table reload', () => {
-    const { host, store, bridge, setterCount } = setup()
+    const { tab, store, bridge, setterCount } = setup()
     store.commit('setSiteList', [row('aa0000000002', '3F', 'C', '003')])
-    onDeviceScanned(host, json([device('aa0000000001', { position: '1F-A-001' }), device('aa0000000002'), device('aa0000000003')]))
+    tab.upkeep.onDeviceScanned(json([device('aa0000000001', { position: '1F-A-001' }), device('aa0000000002'), device('aa0000000003')]))
     const before = store.deviceList
     const commits = setterCount('setList')
-    host.setPairs()
+    tab.steps.setPairs()
     expect(store.deviceList.map((d) => d.position)).toEqual(['1F-A-001', '3F-C-003', undefined])
     expect(before[1].position).toBeUndefined()
     expect(setterCount('setList')).toBe(commits + 1)

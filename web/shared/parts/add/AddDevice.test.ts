@@ -18,7 +18,7 @@ afterEach(() => {
 async function openForm(tablet: boolean) {
   const wrapper = mount(AddDevice, {
     props: { tablet },
-    global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.host.$t }, stubs: { teleport: true } },
+    global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.t }, stubs: { teleport: true } },
     attachTo: document.body,
   })
   ;(wrapper.vm as unknown as { show(): void }).show()

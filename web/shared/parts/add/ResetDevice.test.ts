@@ -17,7 +17,7 @@ const settle = async () => {
 /** Opens the phone's add screen and lets it hear three devices. */
 async function openScreen() {
   const wrapper = mount(ResetDevice, {
-    global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.host.$t }, stubs: { teleport: true } },
+    global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.t }, stubs: { teleport: true } },
     attachTo: document.body,
   })
   ;(wrapper.vm as unknown as { show(): void }).show()
@@ -69,7 +69,7 @@ describe('phone add screen', () => {
   it('its help sheet holds the back key while open and gives it back to the screen', async () => {
     const wrapper = await openScreen()
     await wrapper.find('[data-testid=reset-no-search]').trigger('click')
-    expect(wrapper.find('[data-testid=reset-help]').text()).toContain(env.host.$t('addDevices'))
+    expect(wrapper.find('[data-testid=reset-help]').text()).toContain(env.t('addDevices'))
     emit('onBackPressed')
     await flushPromises()
     expect(wrapper.find('[data-testid=reset-help]').exists()).toBe(false)
