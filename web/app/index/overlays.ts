@@ -2,9 +2,8 @@
 // and the modules of its later work, likewise.
 import type { OverlayLoaders } from '@/shared/lazy-overlays'
 
-/** Screens the tab opens over the list, loaded with their first opening. */
-export const indexOverlays: OverlayLoaders = {
-  deviceMenu: () => import('./DeviceMenu.vue'),
+/** Screens the tab opens over the list with `show`, each bound to a template ref of its name. */
+export const shownOverlays = {
   aboutDevice: () => import('./AboutDevice.vue'),
   operateDevice: () => import('@/shared/parts/operate/OperateDevice.vue'),
   attr: () => import('@/shared/parts/attr/Attr.vue'),
@@ -12,35 +11,25 @@ export const indexOverlays: OverlayLoaders = {
   sendIP: () => import('@/shared/parts/server/SendIP.vue'),
   car: () => import('./Car.vue'),
   guide: () => import('./Guide.vue'),
-  resetDevice: () => import('@/shared/parts/add/ResetDevice.vue'),
-  wifiFail: () => import('@/shared/parts/add/WifiFail.vue'),
-  blueFail: () => import('@/shared/parts/add/BlueFail.vue'),
+  // the pick list, apart from the tab's `joinDevice` that opens it
   joinDeviceScreen: () => import('@/shared/parts/join/JoinDevice.vue'),
   otaInfo: () => import('@/shared/parts/ota/OtaInfo.vue'),
-  addGroup: () => import('../group/AddGroup.vue'),
   automation: () => import('../event/Automation.vue'),
   config: () => import('../event/Config.vue'),
   setDevicePair: () => import('../position/SetDevicePair.vue'),
   newVersion: () => import('@/shared/parts/new-version/NewVersion.vue'),
-}
+} satisfies OverlayLoaders
+export type ShownOverlay = keyof typeof shownOverlays
 
-/** The overlays the tab opens with `show`, each bound by its name (the pick list apart from the tab's `joinDevice`). */
-export const shownOverlays = [
-  'aboutDevice',
-  'operateDevice',
-  'attr',
-  'command',
-  'sendIP',
-  'car',
-  'guide',
-  'joinDeviceScreen',
-  'otaInfo',
-  'automation',
-  'config',
-  'setDevicePair',
-  'newVersion',
-] as const
-export type ShownOverlay = (typeof shownOverlays)[number]
+/** Every screen the tab opens over the list, loaded with its first opening. */
+export const indexOverlays: OverlayLoaders = {
+  ...shownOverlays,
+  deviceMenu: () => import('./DeviceMenu.vue'),
+  resetDevice: () => import('@/shared/parts/add/ResetDevice.vue'),
+  wifiFail: () => import('@/shared/parts/add/WifiFail.vue'),
+  blueFail: () => import('@/shared/parts/add/BlueFail.vue'),
+  addGroup: () => import('../group/AddGroup.vue'),
+}
 
 /** The firmware rollback, with its first use. */
 export const otaBack = () => import('./ota-back')

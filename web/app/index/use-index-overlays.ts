@@ -10,7 +10,7 @@ import { indexOverlays, shownOverlays, type ShownOverlay } from './overlays'
 
 export function useIndexOverlays(store: MeshStore, devices: DeviceList, closeMenu: () => void) {
   const overlays = useLazyOverlays(indexOverlays)
-  const shown = useOverlayRefs(shownOverlays)
+  const shown = useOverlayRefs(Object.keys(shownOverlays) as ShownOverlay[])
   const addEntry = useAddEntry({
     store,
     isWifiConnect: () => devices.state.isWifiConnect,
