@@ -28,7 +28,7 @@ describe.each([
 ] as const)('cloud pick list of the %s', (_name, screen, testId, closeEvent, listId) => {
   async function openList() {
     const wrapper = mount(screen, {
-      global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.host.$t }, stubs: { teleport: true } },
+      global: { plugins: [{ install: registerWidgets }], mocks: { $store: env.store, $t: env.t }, stubs: { teleport: true } },
       attachTo: document.body,
     })
     wrapper.vm.show()
