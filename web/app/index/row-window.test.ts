@@ -13,6 +13,11 @@ describe('rows to fill the view', () => {
   ])('top %d in a view of %d with rows of %d px: %d', (top, height, rowPx, rows) => {
     expect(rowsToFillView(top, height, rowPx)).toBe(rows)
   })
+
+  it('counts only the rows in view when none is wanted ahead', () => {
+    expect(rowsToFillView(94, 844, 69, 0)).toBe(11)
+    expect(rowsToFillView(94, 844, 0, 0)).toBe(0)
+  })
 })
 
 describe('rows to render', () => {

@@ -97,14 +97,14 @@ export function useDeviceRows(store: MeshStore) {
   }
 
   /** Read before the page changes, while its layout is still up to date. */
-  const measureFill = (): number => {
+  const measureFill = (ahead?: number): number => {
     const first = rows.value?.querySelector<HTMLElement>('.device-row')
     if (first && first.offsetHeight > 0) rowPx.value = first.offsetHeight
     // Before the first rows the list starts right below the search bar.
     const top = rows.value?.getBoundingClientRect().top ?? search.value?.getBoundingClientRect().bottom
     if (top === undefined) return PAGE_SIZE
     listTop = top + window.scrollY
-    return rowsToFillView(top, window.innerHeight, rowPx.value)
+    return rowsToFillView(top, window.innerHeight, rowPx.value, ahead)
   }
 
   /**
@@ -112,7 +112,8 @@ export function useDeviceRows(store: MeshStore) {
    * page now, at most `cap` more than are there, and the rest while the page is idle.
    */
   const renderRows = (cap = Infinity, measured?: number, previous?: readonly DeviceRecord[]): void => {
-    const fill = measured ?? measureFill()
+    // a new list: the rows in view only, the next one too while idle
+    const fill = measured ?? measureFill(previous ? 0 : 1)
     const rendered = previous ? rowsToKeep(renderedRows.value, fill, unchangedRows(previous, fill)) : renderedRows.value
     renderedRows.value = rowsToRender(rendered, loadList.value.length, Math.min(fill, rendered + cap))
     // A long jump fills the view over the next frames.
