@@ -41,8 +41,9 @@ function tab(onTop = true) {
 }
 
 describe('useDeviceList', () => {
-  it('answers its global callbacks on the store\'s one list and closes the overlay with the final list', () => {
+  it('answers its global callbacks on the store\'s one list and closes the overlay with the final list', async () => {
     const { list, store, view, bridge } = tab()
+    await list.rebuildReady()
     list.registerCallbacks()
     for (const name of DEVICE_LIST_CALLBACKS) expect(typeof (window as unknown as Record<string, unknown>)[name]).toBe('function')
     list.reload()

@@ -6,7 +6,7 @@ import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { setCallback, type CallbackHandler } from '../../bridge'
 import type { Translate } from '../../notices'
 import type { MeshStore } from '../../store'
-import { setGroup } from '../groups/rebuild'
+import { laterModule } from '../../later-module'
 import { loadHWDevices, setPair, setPairs } from '../positions/reconcile'
 import { createPhoneState, phoneState, startBleScanIfOn, type ScanDeviceChild } from './phone'
 import { createListUpkeep, listUpkeepState, type RemindChild } from './upkeep'
@@ -45,15 +45,20 @@ export const DEVICE_LIST_CALLBACKS = [
 
 export type DeviceListCallback = (typeof DEVICE_LIST_CALLBACKS)[number]
 
+/** The group rebuild: not needed for the first screen, and in long before the first final list. */
+const groupRebuild = laterModule(() => import('../groups/rebuild'))
+
 export function useDeviceList(options: DeviceListOptions) {
   const { store, t } = options
   const state = reactive({ ...listUpkeepState(), ...phoneState(options.connected) })
 
   // The rebuild of the automatic groups over the store's one list; it decides whether the tab may
   // offer nearby devices.
-  const setGroupOfList = (): void => {
-    state.showScanDevice = setGroup(store, store.deviceList)
-  }
+  const setGroupOfList = (): void =>
+    groupRebuild.run(({ setGroup }) => {
+      state.showScanDevice = setGroup(store, store.deviceList)
+    })
+  groupRebuild.fetchWhenIdle()
 
   const startBleScan = (mode?: number): void => startBleScanIfOn(store, t, mode)
   const hideLoad = (): void => {
@@ -126,6 +131,8 @@ export function useDeviceList(options: DeviceListOptions) {
     loadHWDevices: () => loadHWDevices(store),
     /** The rebuild of the automatic groups. */
     setGroup: setGroupOfList,
+    /** Settles once the rebuild's code is in, fetched now if the page has not been idle yet. */
+    rebuildReady: groupRebuild.ready,
     callbacks,
   }
 }
