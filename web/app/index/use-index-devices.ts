@@ -4,7 +4,7 @@
 // tab's element is in the page.
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { RELOAD_DELAY_MS, type RemindChild } from '@/shared/common/device-list/upkeep'
-import { stopBleScan } from '@/shared/common/adding/api'
+import { stopBleScan } from '@/shared/common/adding/scan-api'
 import type { ScanDeviceChild } from '@/shared/common/device-list/phone'
 import { useDeviceList } from '@/shared/common/device-list/use-device-list'
 import { screenOnTop } from '@/shared/overlay/on-top'

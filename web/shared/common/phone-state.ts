@@ -2,7 +2,7 @@
 // as the screens that show its icon read it. The device tab's own side of the phone state (Wi-Fi
 // reports, the background scan's report, the return step) is the device list's.
 import type { MeshStore } from '../store'
-import { SCAN_MODE_2, stopBleScan } from './adding/api'
+import { SCAN_MODE_2, stopBleScan } from './adding/scan-api'
 import { bluetoothReport, connectedWifi, startBleScanIfOn } from './device-list/phone'
 
 export { SCAN_RESTART_MS, WHITELIST_CLEAR_MS, WIFI_PAUSE_MS } from './device-list/phone'

@@ -4,7 +4,7 @@
 // `useResetDevice` (parts/add).
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { MeshStore } from '../../store'
-import { stopBleScan } from './api'
+import { stopBleScan } from './scan-api'
 
 /** A child the entry opens: the add screen or a help prompt. */
 export interface EntryChild {

@@ -156,6 +156,7 @@ describe('rename', () => {
     const { ops, screen, store, commits } = makeOps([light('aa0000000001', 1, 'Old "desk" lamp')])
     ops.select(store.deviceList[0])
     kit.state.promptAnswer = name
+    await ops.ready()
     ops.editName(screen)
     await vi.advanceTimersByTimeAsync(599)
     const early = requests().length
@@ -167,6 +168,7 @@ describe('rename', () => {
   it('prompts with the current name and refuses more than 32 counted bytes in place', async () => {
     const { ops, screen, store } = makeOps([light('aa0000000001', 1, 'Lamp')])
     ops.select(store.deviceList[0])
+    await ops.ready()
     ops.editName(screen)
     expect(screen.cancelled).toBe(1)
     const prompt = kit.state.lastPrompt!

@@ -1,12 +1,11 @@
-// Operations on one device or a set of devices that the device tabs share: on and off, rename,
-// reset, and the small predicates and texts the device rows and details show. Control requests
+// Operations on one device or a set of devices that the device tabs share: on and off, the
+// replies of rename and reset, and the small predicates and texts the device rows and details show. Control requests
 // never wait for the mesh: the record changes first, so every screen shows the new state at once,
 // and later status pushes or scans correct it.
-import { answerSucceeded, ask, deliverReply, type AskAnswer } from '../../ask'
+import { deliverReply } from '../../ask'
 import { takeBackKey } from '../../overlay'
 import { addQueueTask, requestDevice } from '../../bridge'
-import { removeDevices } from './api'
-import { DELAY_TIME, RENAME_DEVICE, RESET_DEVICE, STATUS_CID, STATUS_ON } from '../../constants'
+import { STATUS_CID, STATUS_ON } from '../../constants'
 import {
   characteristicsOf,
   getSensorHumidity,
@@ -23,15 +22,7 @@ import {
 } from '../../device'
 import type { MeshStore } from '../../store'
 import type { DeviceRecord, GroupRecord } from '../../types'
-import { showNotice, translate, type Translate } from '../../notices'
-import { getMint, getUtil } from '../registry'
-
-/** A device name may hold at most this many counted bytes (Latin 1, other characters 2). */
-export const NAME_MAX_BYTES = 32
-/** The rename goes out this long after the prompt closes. */
-export const RENAME_DELAY_MS = 600
-/** The reset goes out this long after the confirmation, behind the busy indicator. */
-export const RESET_DELAY_MS = 1000
+import { translate, type Translate } from '../../notices'
 
 /** What rename and reset need of the screen that asks: the store, the texts, its close operations. */
 export interface DeviceAsk {
@@ -45,7 +36,7 @@ export interface DeviceAsk {
 
 // ---- small readers ----
 
-const say = (caller: { t?: Translate }, key: string): string => translate(caller.t, key)
+export const say = (caller: { t?: Translate }, key: string): string => translate(caller.t, key)
 
 /** The device a screen acts on, or undefined while none (or something unusable) is selected. */
 export function selectedDevice(info: unknown): DeviceRecord | undefined {
@@ -53,7 +44,7 @@ export function selectedDevice(info: unknown): DeviceRecord | undefined {
 }
 
 /** The store's one list (reactive: switching one device edits its record in place, and its row follows). */
-function workingList(store: MeshStore): DeviceRecord[] {
+export function workingList(store: MeshStore): DeviceRecord[] {
   return Array.isArray(store.deviceList) ? store.deviceList : []
 }
 
@@ -63,11 +54,11 @@ const toInt = (value: unknown): number => {
 }
 
 /** The back key runs the screen's `hide` (the phone: the return to the device list). */
-function backKeyToHide(caller: DeviceAsk): void {
+export function backKeyToHide(caller: DeviceAsk): void {
   takeBackKey(() => caller.hide?.())
 }
 
-function deviceIp(store: MeshStore): string {
+export function deviceIp(store: MeshStore): string {
   const ip = store.deviceIp
   return typeof ip === 'string' ? ip : ''
 }
@@ -119,118 +110,11 @@ export function closeList(store: MeshStore, macs: string[], state: unknown): voi
   changeDevice(store, targets, value)
 }
 
-// ---- rename ----
-
-/** The number of counted bytes of a name (`stringToBytes`). */
-export function nameBytes(name: string): number {
-  return getUtil().stringToBytes(name).length
-}
-
-/**
- * Closes the screen's menu and opens the rename prompt for `device`; its answer decides whether
- * the name changes. `renamed` gets the renamed record when the device confirms, before the list
- * is committed.
- */
-export function editName(caller: DeviceAsk, device: DeviceRecord | undefined, renamed?: (record: DeviceRecord) => void): void {
-  caller.cancelOperate?.()
-  if (!device) return
-  const { store } = caller
-  const mac = device.mac
-  void getMint()
-    .prompt(say(caller, 'editNameDesc'), {
-      message: say(caller, 'editNameInput'),
-      value: typeof device.name === 'string' ? device.name : '',
-      placeholder: say(caller, 'addGroupInput'),
-      confirmText: say(caller, 'confirmBtn'),
-      cancelText: say(caller, 'cancelBtn'),
-      // A blank name would leave the row showing the MAC: it is refused like a long one.
-      validator: (value) =>
-        value.trim() === '' ? say(caller, 'notEmpty') : nameBytes(value) > NAME_MAX_BYTES ? say(caller, 'longDesc') : true,
-    })
-    .then((name) => {
-      if (name === null) {
-        backKeyToHide(caller)
-        return
-      }
-      // The old name stays shown until the device confirms the new one.
-      void ask({
-        request: { mac, host: deviceIp(store), request: RENAME_DEVICE, fields: { name }, callback: 'onEditName' },
-        delayMs: RENAME_DELAY_MS,
-        holdBackKey: false,
-        onAnswer: (answer) => applyRename(caller, mac, name, answer, renamed),
-      })
-    })
-}
-
-/**
- * The rename answer: only `status_code` 0 gives the device its new name. A refusal, an empty or
- * malformed answer, or none in time keeps the old name and shows the failure notice. The list
- * is committed in every case, so the screens show what the store holds.
- */
-function applyRename(caller: DeviceAsk, mac: string, name: string, answer: AskAnswer, renamed?: (record: DeviceRecord) => void): void {
-  const succeeded = answerSucceeded(answer)
-  let list = workingList(caller.store)
-  if (succeeded) {
-    const index = list.findIndex((device) => device && device.mac === mac)
-    if (index >= 0) {
-      const record: DeviceRecord = { ...list[index], name }
-      list = [...list.slice(0, index), record, ...list.slice(index + 1)]
-      renamed?.(record)
-    }
-  }
-  caller.store.commit('setList', list)
-  if (!succeeded) showNotice(say(caller, 'editFailDesc'))
-}
+// ---- replies of the rename and the reset (their prompts are in rename-reset.ts) ----
 
 /** The handler of `onEditName`: the reply goes to the waiting rename; a stray one finishes nothing. True when a rename took it. */
 export function onEditName(text?: string): boolean {
   return deliverReply('onEditName', text)
-}
-
-// ---- reset ----
-
-/** Asks before resetting `device` to the factory state. */
-export function delDevice(caller: DeviceAsk, device: DeviceRecord | undefined): void {
-  if (!device) return
-  const mac = device.mac
-  void getMint()
-    .confirm(say(caller, 'deleteDeviceDesc'), {
-      title: say(caller, 'reconfigure'),
-      confirmText: say(caller, 'confirmBtn'),
-      cancelText: say(caller, 'cancelBtn'),
-    })
-    .then((confirmed) => {
-      if (!confirmed) {
-        backKeyToHide(caller)
-        return
-      }
-      caller.cancelOperate?.()
-      void ask({
-        request: { mac, host: deviceIp(caller.store), request: RESET_DEVICE, delay: DELAY_TIME, callback: 'onDelDevice', tag: { mac } },
-        delayMs: RESET_DELAY_MS,
-        busy: true,
-        indicator: getMint().indicator,
-        backAfter: () => caller.hide?.(),
-        onAnswer: (answer) => applyReset(caller, mac, answer),
-      })
-    })
-}
-
-/**
- * The reset answer: `status_code` 0 removes the device (natively and from the list); anything
- * else, or no answer in time, shows the failure notice and keeps it. The busy indicator closes
- * and the back key returns to the screen's close in every case.
- */
-function applyReset(caller: DeviceAsk, mac: string, answer: AskAnswer): void {
-  if (answerSucceeded(answer)) {
-    removeDevices([mac])
-    const list = workingList(caller.store)
-    const index = list.findIndex((device) => device && device.mac === mac)
-    caller.store.commit('setList', index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)])
-    showNotice(say(caller, 'deleteSuccessDesc'))
-  } else {
-    showNotice(say(caller, 'deleteFailDesc'))
-  }
 }
 
 /** The handler of `onDelDevice`: the reply goes to the waiting reset, and only there. */

@@ -8,7 +8,7 @@ import { showNotice, type Translate } from '../../notices'
 import type { MeshStore } from '../../store'
 import type { BleAdvert, WifiInfo } from '../../types'
 import { getUtil } from '../registry'
-import { startScan } from '../adding/api'
+import { startScan } from '../adding/scan-api'
 import type { RemindChild } from './upkeep'
 
 /** The background scan restarts this long after each return to the device list. */

@@ -5,7 +5,8 @@ import { useI18n } from 'vue-i18n'
 import type { Translate } from '../../notices'
 import { useFrontEndStore, type MeshStore } from '../../store'
 import type { DeviceRecord } from '../../types'
-import { close, closeList, delDevice, editName, onDelDevice, onEditName, selectedDevice, type DeviceAsk } from './device-ops'
+import { laterModule } from '../../later-module'
+import { close, closeList, onDelDevice, onEditName, selectedDevice, type DeviceAsk } from './device-ops'
 
 export interface DeviceOpsOptions {
   /** Default: the front end's store, so call it in `setup()`. */
@@ -22,10 +23,14 @@ export interface DeviceOpsScreen {
   hide?(): void
 }
 
+/** Rename and reset open from a menu or a panel: their code comes once the page is idle. */
+const renameReset = laterModule(() => import('./rename-reset'))
+
 /** The device operations of one screen, taken in `setup()` as `ops: useDeviceOps()`. */
 export function useDeviceOps(options: DeviceOpsOptions = {}) {
   const store = options.store ?? useFrontEndStore()
   const t = options.t ?? useI18n().t
+  renameReset.fetchWhenIdle()
   const state = reactive({
     /** The device the user acts on; undefined while none is selected. */
     deviceInfo: undefined as DeviceRecord | undefined,
@@ -60,17 +65,21 @@ export function useDeviceOps(options: DeviceOpsOptions = {}) {
     },
     /** The rename prompt for the selected device; a confirmed rename shows in the selection too. */
     editName(screen: DeviceOpsScreen = {}): void {
-      editName(caller(screen), selected(), (record) => {
-        if (selected()?.mac !== record.mac) return
-        state.deviceInfo = record
-        store.commit('setDeviceInfo', record)
-      })
+      renameReset.run(({ editName }) =>
+        editName(caller(screen), selected(), (record) => {
+          if (selected()?.mac !== record.mac) return
+          state.deviceInfo = record
+          store.commit('setDeviceInfo', record)
+        }),
+      )
     },
     onEditName,
     /** The reset confirmation for the selected device. */
     delDevice(screen: DeviceOpsScreen = {}): void {
-      delDevice(caller(screen), selected())
+      renameReset.run(({ delDevice }) => delDevice(caller(screen), selected()))
     },
+    /** Settles once rename and reset are in, fetched now if the page has not been idle yet. */
+    ready: renameReset.ready,
     onDelDevice,
   }
 }

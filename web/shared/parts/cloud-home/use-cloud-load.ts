@@ -10,7 +10,7 @@ import { askDeviceList, askDeviceProperties, askUserRecord, logoutAccount, start
 import { attachProperties, readDeviceListAnswer, readLoginState, readPropertySets, readUserRecord } from '@/shared/cloud/rules'
 import { forgetPendingWrites } from '@/shared/cloud/writes'
 import type { ScreenTimers } from '@/shared/common/screen-timers'
-import { stopBleScan } from '@/shared/common/adding/api'
+import { stopBleScan } from '@/shared/common/adding/scan-api'
 import { mint } from '../../mint'
 import type { Translate } from '../../notices'
 import { hideCoverImage } from '../../shell-api'
