@@ -1,53 +1,40 @@
-// The line pictures drawn for this app, on a 24 x 24 grid with round 2-unit strokes: phone states,
-// the power control, the group control's tabs and its nine scenes (by the app's icon names).
+// The line pictures drawn for this app, on a 24 x 24 grid with round 2-unit strokes: the phone
+// states and the power control here; the group control's tabs and scenes in scene-icons.ts, which
+// adds them when the group control loads, so no page carries them in its first download.
+import type { SCENE_STROKES } from './scene-icons'
 
-/** The strokes of each picture. */
-const STROKES = {
+/** The strokes of the pictures the first screens show. */
+const STATE_STROKES = {
   // three arcs over a dot
   wifi: ['M2 8.5a15 15 0 0 1 20 0', 'M5.5 12a10 10 0 0 1 13 0', 'M9 15.5a5 5 0 0 1 6 0', 'M12 19.2v.1'],
   // the rune: a vertical bar with two closed arrow halves
   bluetooth: ['M7 7l10 10-5 4.5V2.5l5 4.5L7 17'],
   // a broken circle with a bar through its gap
   power: ['M12 3v9', 'M6.3 6.8a8 8 0 1 0 11.4 0'],
-  // a circle half filled: colour and white light
-  'icon-contrast': ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18'],
-  // a disc with its hole: the scenes
-  'icon-disc': ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18', 'M12 9.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5', 'M6.5 12a5.5 5.5 0 0 1 5.5-5.5'],
-  // reading: an open book
-  'icon-read': ['M3 5.5c3-1.5 6-1.5 9 .5 3-2 6-2 9-.5V19c-3-1.5-6-1.5-9 .5-3-2-6-2-9-.5z', 'M12 6v13.5'],
-  // workout: a ball with its seams
-  'icon-ball': ['M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18', 'M12 3v18', 'M3 12h18', 'M5.6 5.6c3.2 3.2 3.2 9.6 0 12.8', 'M18.4 5.6c-3.2 3.2-3.2 9.6 0 12.8'],
-  // dinner: a rice bowl with chopsticks
-  'icon-rice': ['M3 12h18c0 4.5-4 8-9 8s-9-3.5-9-8z', 'M9 12c0-2 1.5-3 3-3s3 1 3 3', 'M14 3l-3 6', 'M19 4l-5 6'],
-  // sleep: a crescent moon
-  'icon-moon': ['M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5z'],
-  // meditation: a lotus
-  'icon-thinking': ['M12 5c2.5 3 2.5 9 0 13-2.5-4-2.5-10 0-13z', 'M12 18c-3 0-7-2-8.5-6 3.5 0 6.5 2 8.5 6z', 'M12 18c3 0 7-2 8.5-6-3.5 0-6.5 2-8.5 6z', 'M5 21h14'],
-  // work: a briefcase
-  'icon-work': ['M4 7h16a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z', 'M9 7V5h6v2', 'M3 13h18'],
-  // entertainment: a strip of film
-  'icon-film': ['M5 3h14v18H5z', 'M9 3v18', 'M15 3v18', 'M5 7.5h4', 'M5 12h4', 'M5 16.5h4', 'M15 7.5h4', 'M15 12h4', 'M15 16.5h4'],
-  // alarm: a clock with two bells
-  'icon-alarm': ['M12 6a7 7 0 1 0 0 14a7 7 0 1 0 0-14', 'M12 9.5V13l2.5 2', 'M3.5 6.5l3-3', 'M20.5 6.5l-3-3'],
-  // romance: a heart
-  'icon-love': ['M12 20s-7.5-4.6-9-9.5C2 7 4.2 4.5 7 4.5c2 0 3.5 1.2 5 3 1.5-1.8 3-3 5-3 2.8 0 5 2.5 4 6C19.5 15.4 12 20 12 20z'],
 } as const
 
+export type LineIconName = keyof typeof STATE_STROKES | keyof typeof SCENE_STROKES
+
+/** The strokes of each picture known so far. */
+const strokes: Partial<Record<LineIconName, readonly string[]>> = { ...STATE_STROKES }
 /** Areas filled with the stroke colour. */
-const FILLS: Partial<Record<LineIconName, readonly string[]>> = {
-  'icon-contrast': ['M12 3a9 9 0 0 1 0 18z'],
+const fills: Partial<Record<LineIconName, readonly string[]>> = {}
+
+/** Adds pictures to the table (the scenes, as their module loads). */
+export function addLineIcons(more: Partial<Record<LineIconName, readonly string[]>>, moreFills: Partial<Record<LineIconName, readonly string[]>> = {}): void {
+  Object.assign(strokes, more)
+  Object.assign(fills, moreFills)
 }
 
-export type LineIconName = keyof typeof STROKES
-
+/** A picture of the table; the scenes count once scene-icons.ts is loaded (import it from there). */
 export function isLineIcon(name: unknown): name is LineIconName {
-  return typeof name === 'string' && Object.hasOwn(STROKES, name)
+  return typeof name === 'string' && Object.hasOwn(strokes, name)
 }
 
 export function lineIconStrokes(name: LineIconName): readonly string[] {
-  return STROKES[name] ?? []
+  return strokes[name] ?? []
 }
 
 export function lineIconFills(name: LineIconName): readonly string[] {
-  return FILLS[name] ?? []
+  return fills[name] ?? []
 }
