@@ -112,8 +112,10 @@ export function useDeviceRows(store: MeshStore) {
    * page now, at most `cap` more than are there, and the rest while the page is idle.
    */
   const renderRows = (cap = Infinity, measured?: number, previous?: readonly DeviceRecord[]): void => {
-    // a new list: the rows in view only, the next one too while idle
-    const fill = measured ?? measureFill(previous ? 0 : 1)
+    // A new list, or one whose rows changed: the rows in view only, the next one too while idle.
+    // A list that only grew (a scroll) keeps rendering one row ahead.
+    const changed = previous !== undefined && (renderedRows.value === 0 || unchangedRows(previous, 0) < renderedRows.value)
+    const fill = measured ?? measureFill(changed ? 0 : 1)
     const rendered = previous ? rowsToKeep(renderedRows.value, fill, unchangedRows(previous, fill)) : renderedRows.value
     renderedRows.value = rowsToRender(rendered, loadList.value.length, Math.min(fill, rendered + cap))
     // A long jump fills the view over the next frames.
