@@ -20,7 +20,7 @@ test('the device panel is fetched only once the first tiles are on the screen', 
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[data-testid=device-tile]')) return
       observer.disconnect()
-      ;(window as unknown as { firstTileAt: number }).firstTileAt = performance.now()
+      window.firstTileAt = performance.now()
     })
     observer.observe(document, { childList: true, subtree: true })
   })
@@ -28,7 +28,7 @@ test('the device panel is fetched only once the first tiles are on the screen', 
   const panelFetchedAt = () =>
     page.evaluate(() => performance.getEntriesByType('resource').find((entry) => /\/Info-[\w-]+\.js$/.test(entry.name))?.startTime ?? null)
   await expect.poll(panelFetchedAt, { timeout: 15_000 }).not.toBeNull()
-  const firstTileAt = await page.evaluate(() => (window as unknown as { firstTileAt?: number }).firstTileAt ?? null)
+  const firstTileAt = await page.evaluate(() => window.firstTileAt ?? null)
   expect(firstTileAt).not.toBeNull()
   expect(await panelFetchedAt()).toBeGreaterThan(firstTileAt!)
 })

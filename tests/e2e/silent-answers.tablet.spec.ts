@@ -2,17 +2,11 @@
 // bounded time with the failure notice, nothing reads as saved or deleted, and the back key
 // leaves meanwhile.
 import type { Page } from '@playwright/test'
+import type { DeviceRecord as Device } from '../../native/types'
 import { emit, expect, notice, open, simLog, test } from './fixtures'
 
-interface Device {
-  mac: string
-  name: string
-  position: string
-}
-
 const indicator = (page: Page) => page.locator('.mesh-indicator')
-const byName = async (page: Page, name: string) =>
-  (await page.evaluate(() => window.nativeSim!.mesh.list() as unknown as Device[])).find((d) => d.name === name)!
+const byName = async (page: Page, name: string) => (await page.evaluate(() => window.nativeSim!.mesh.list())).find((d) => d.name === name)!
 const pane = (page: Page) => page.getByTestId('pair')
 const pairRow = (page: Page, mac: string) => pane(page).locator(`[data-testid=pair-row][data-mac="${mac}"]`)
 
