@@ -1,8 +1,12 @@
 // Chunking of the build: every module that an entry loads at start (its static imports, followed
 // through) goes into one chunk per set of entries that start with it, so a page's start is a few
-// larger requests instead of many small ones. No entry starts with more than before: a module
-// joins only a chunk of entries that load it at start already. Modules loaded later keep the
-// bundler's own splitting.
+// larger requests instead of many small ones. A module joins only a chunk of entries that load it
+// at start already, with one exception: a module that one page alone starts with but other pages
+// load later (a shared composable of a page's first screen that another page's later screen
+// takes) starts those pages too, with what it imports. Left in the page's own start chunk, it
+// would make them fetch that chunk, the page's first screen and route table, with the links to
+// all its screens; in a chunk of its own, the page would start with one more request. Modules
+// loaded later keep the bundler's own splitting.
 
 /** The kit's index imports every component; a page loads only those it names. */
 const KIT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
@@ -66,6 +70,32 @@ export function startChunkNamer(entries) {
         if (seen.has(next)) continue
         seen.add(next)
         startOf.set(next, [...(startOf.get(next) ?? []), name])
+        stack.push(...loads(next))
+      }
+    }
+    // The pages that load a module of one page's start later, when they open a screen.
+    const laterOf = new Map()
+    for (const [name, file] of Object.entries(entries)) {
+      const stack = [...(info(file)?.importedIds ?? [])]
+      const seen = new Set()
+      while (stack.length) {
+        const next = stack.pop()
+        if (seen.has(next)) continue
+        seen.add(next)
+        const starting = startOf.get(next)
+        if (starting?.length === 1 && starting[0] !== name) laterOf.set(next, [...(laterOf.get(next) ?? []), name])
+        stack.push(...loads(next), ...(info(next)?.dynamicallyImportedIds ?? []))
+      }
+    }
+    for (const [id, later] of laterOf) {
+      const stack = [id]
+      const seen = new Set()
+      while (stack.length) {
+        const next = stack.pop()
+        if (seen.has(next) || pageScripts.has(next)) continue
+        seen.add(next)
+        const starting = startOf.get(next) ?? []
+        startOf.set(next, [...new Set([...starting, ...later])])
         stack.push(...loads(next))
       }
     }
