@@ -3,7 +3,7 @@ import type { Mint, PromptOptions } from '../../mint'
 import type { MeshStore } from '../../store'
 import type { DeviceRecord } from '../../types'
 import { Util } from '../../util'
-import { getNetwork, getSensorTemperature, getStatus, getType, isSensor } from './device-ops'
+import { getSensorTemperature, getStatus, isSensor } from './device-ops'
 import { useDeviceOps } from './use-device-ops'
 import { registerMint } from '../registry'
 
@@ -285,33 +285,9 @@ describe('reset', () => {
   )
 })
 
-// ---- texts and predicates ----
+// ---- predicates of the rows ----
 
-describe('texts and predicates', () => {
-  it.each([
-    [undefined, undefined],
-    [[], 't:offline'],
-    [['local'], 't:local'],
-    [['cloud'], 't:cloud'],
-    [['aws'], undefined],
-    [['local', 'cloud'], '内网和外网'],
-    [['a', 'b', 'c'], undefined],
-  ])('reachability of state %j is %s', (state, text) => {
-    const device = { mac: 'aa', name: '', tid: 1, characteristics: [], ...(state ? { state } : {}) }
-    expect(getNetwork((k) => `t:${k}`, device)).toBe(text)
-  })
-
-  it.each([
-    [1, 't:light'],
-    [10, 't:light'],
-    [11, 't:switch'],
-    [30, 't:sensor'],
-    [55, 't:other'],
-    ['x', 't:other'],
-  ])('kind text of tid %s is %s', (tid, text) => {
-    expect(getType((k) => `t:${k}`, tid)).toBe(text)
-  })
-
+describe('predicates of the rows', () => {
   const sensorValues = [
     { cid: 2, name: 'temperature', value: 21 },
     { cid: 1, name: 'humidity', value: 40 },

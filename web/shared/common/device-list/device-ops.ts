@@ -1,5 +1,5 @@
 // Operations on one device or a set of devices that the device tabs share: on and off, the
-// replies of rename and reset, and the small predicates and texts the device rows and details show. Control requests
+// replies of rename and reset, and the small predicates and texts the device rows show. Control requests
 // never wait for the mesh: the record changes first, so every screen shows the new state at once,
 // and later status pushes or scans correct it.
 import { deliverReply } from '../../ask'
@@ -15,7 +15,6 @@ import {
   isLightKind,
   isRecord,
   isSensor,
-  kindTextKey,
   setStatusRequest,
   withCharacteristic,
   writeDevices,
@@ -120,27 +119,6 @@ export function onEditName(text?: string): boolean {
 /** The handler of `onDelDevice`: the reply goes to the waiting reset, and only there. */
 export function onDelDevice(text?: string): void {
   deliverReply('onDelDevice', text)
-}
-
-// ---- texts of the details ----
-
-/** The kind text of a tid: light, switch, sensor or other. */
-export function getType(t: Translate | undefined, tid: unknown): string {
-  return translate(t, kindTextKey(tid))
-}
-
-/** How a device is reachable, from its `state` list; undefined when that says nothing. */
-export function getNetwork(t: Translate | undefined, device: unknown): string | undefined {
-  const state = isRecord(device) ? device.state : undefined
-  if (!Array.isArray(state)) return undefined
-  if (state.length === 0) return translate(t, 'offline')
-  if (state.length === 1) {
-    if (state[0] === 'local') return translate(t, 'local')
-    if (state[0] === 'cloud') return translate(t, 'cloud')
-    return undefined
-  }
-  if (state.length === 2) return '内网和外网'
-  return undefined
 }
 
 /** The group list without the shown group (the group screens commit it afterwards). */

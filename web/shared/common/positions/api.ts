@@ -1,30 +1,13 @@
 // Every native call of the positions: the native position table (`loadHWDevices` answered on
 // `onLoadHWDevices`, `saveHWDevices`, `deleteHWDevices`), the device request "set_position" and
-// the QR scanner (answered on `onQRCodeScanned`, which the editor takes).
+// the QR scanner (answered on `onQRCodeScanned`, which the editor takes). The calls of the
+// device tabs' position pass have a module of their own (pass-api.ts), so the editors' calls
+// are not in a tab's first download.
 import { ask, wasCancelled, type AskOptions } from '../../ask'
-import { composeRequest, multicastResults, parseList, qelmesh, requestDevice, setCallback } from '../../bridge'
+import { multicastResults, qelmesh } from '../../bridge'
 import { SET_POSITION } from '../../constants'
-import type { PositionRecord } from '../../types'
-import { isPositionRecord, type PassRow } from './rules'
 
-/**
- * Asks the native position table. Its answers carry nothing that tells one load from another,
- * so every answer from now on (also one to an earlier load, or to a load a screen sends on the
- * bridge itself) goes to `onRows` of the latest load, with the well-formed rows in the table's
- * order; an empty or malformed answer, or one that is no list, reaches nobody.
- */
-export function loadPositionTable(onRows: (rows: PositionRecord[]) => void): void {
-  setCallback('onLoadHWDevices', (text) => {
-    const rows = parseList<unknown>(text)
-    if (rows) onRows(rows.filter(isPositionRecord))
-  })
-  qelmesh('loadHWDevices')
-}
-
-/** Stores table rows; a stored row with the same MAC is replaced. */
-export function savePositions(rows: readonly (PositionRecord | PassRow)[]): void {
-  qelmesh('saveHWDevices', JSON.stringify(rows))
-}
+export { loadPositionTable, savePositions, sendPosition } from './pass-api'
 
 /** Removes the table rows of these MACs. */
 export function deletePositions(macs: readonly string[]): void {
@@ -34,11 +17,6 @@ export function deletePositions(macs: readonly string[]): void {
 /** Opens the native QR scanner; what it read comes on `onQRCodeScanned`. */
 export function scanQRCode(): void {
   qelmesh('scanQRCode')
-}
-
-/** "set_position" without an answer: the reconciliation pass gives a device the table's position. */
-export function sendPosition(mac: string, host: string, position: string): void {
-  requestDevice(composeRequest({ mac, host, rootResponse: true, request: SET_POSITION, fields: { position } }))
 }
 
 /** One device's "set_position" that waits for its answer. */

@@ -4,7 +4,7 @@
 import { toRaw } from 'vue'
 import type { MeshStore } from '../../store'
 import type { DeviceRecord, PositionRecord } from '../../types'
-import { loadPositionTable, savePositions, sendPosition } from './api'
+import { loadPositionTable, savePositions, sendPosition } from './pass-api'
 import { passStep, rowsByMac } from './rules'
 
 /** Asks the native position table; its answer replaces `siteList`, an unusable one changes nothing. */
