@@ -1,7 +1,7 @@
 // The rules the position forms share: the code proposal from the table, the next code, the
 // duplicate checks, the checks of floor, area, code and MAC, and the records they write. The
 // device form, the phone entry editor and the tablet table all use them.
-import type { PositionRecord } from '../../types'
+import type { DeviceRecord, PositionRecord } from '../../types'
 import { _isEmpty } from '../../util/encodings'
 
 /** The floors the pickers offer: "1F" to "16F". */
@@ -127,4 +127,15 @@ export function formPosition(form: Pick<PairForm, 'floor' | 'area' | 'serialNum'
 /** The table record of a form, keys in the table's order. */
 export function formRecord(mac: string, form: Pick<PairForm, 'floor' | 'area' | 'serialNum'>): PositionRecord {
   return { mac, code: form.serialNum, floor: form.floor, area: form.area }
+}
+
+/** The list with the first device of `mac` given `position`; undefined when no such device is listed. */
+export function withPosition(deviceList: unknown, mac: string, position: string): DeviceRecord[] | undefined {
+  if (!Array.isArray(deviceList)) return undefined
+  const list = deviceList as DeviceRecord[]
+  const index = list.findIndex((d) => d && d.mac === mac)
+  if (index < 0) return undefined
+  const next = [...list]
+  next[index] = { ...list[index]!, position }
+  return next
 }

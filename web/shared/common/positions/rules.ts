@@ -59,14 +59,3 @@ export function passStep(device: DeviceRecord, rows: Map<string, PositionRecord>
   const row = rows.get(device.mac)
   return row ? { send: positionText(row) } : undefined
 }
-
-/** The list with the first device of `mac` given `position`; undefined when no such device is listed. */
-export function withPosition(deviceList: unknown, mac: string, position: string): DeviceRecord[] | undefined {
-  if (!Array.isArray(deviceList)) return undefined
-  const list = deviceList as DeviceRecord[]
-  const index = list.findIndex((d) => d && d.mac === mac)
-  if (index < 0) return undefined
-  const next = [...list]
-  next[index] = { ...list[index]!, position }
-  return next
-}

@@ -26,9 +26,9 @@ import {
   normalMac,
   positionProblem,
   scannedMac,
+  withPosition,
 } from './form-rules'
 import { loadHWDevices } from './reconcile'
-import { withPosition } from './rules'
 
 /** The editor's fields, and the record's values when it opened on one (empty for a new record). */
 export interface PositionEditorState {

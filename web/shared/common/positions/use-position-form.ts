@@ -21,8 +21,9 @@ import {
   isCodeExist,
   isEditExist,
   positionProblem,
+  withPosition,
 } from './form-rules'
-import { splitPosition, withPosition } from './rules'
+import { splitPosition } from './rules'
 
 /** The form's state; it keeps its values between openings. */
 export interface PositionFormState {
