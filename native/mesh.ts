@@ -30,12 +30,12 @@ export class Mesh {
 
   constructor(private sim: Sim) {}
 
-  /** Replaces the whole mesh without pushes (scenario start). */
-  load(records: DeviceRecord[], nets: MeshNet[]): void {
+  /** Replaces the whole mesh without pushes (scenario start, at `startedAt` in phone ms). */
+  load(records: DeviceRecord[], nets: MeshNet[], startedAt = Date.now()): void {
     this.devices = records
     this.byMac = new Map(records.map((r) => [r.mac, r]))
     this.nets = nets
-    this.bootMs = Date.now() - 3_600_000
+    this.bootMs = startedAt - 3_600_000
   }
 
   get size(): number {

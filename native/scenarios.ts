@@ -157,10 +157,18 @@ const SAVED_NETWORKS = [
   { ssid: 'Mesh-Home', password: 'older-pass' },
 ]
 
-/** Puts the simulator at the start of a scenario. The stores keep what they hold. */
+/**
+ * Puts the simulator at the start of a scenario. The stores keep what they hold. The devices,
+ * adverts and seeded stores are built when first read; the mesh clock starts now all the same.
+ */
 export function applyScenario(sim: Sim, scenario: Scenario): void {
   sim.auto = scenario.name !== 'none'
   sim.phone.load(defaultWifi(), true)
+  const startedAt = Date.now()
+  sim.buildOnFirstRead(() => buildWorld(sim, scenario, startedAt))
+}
+
+function buildWorld(sim: Sim, scenario: Scenario, startedAt: number): void {
   if (sim.auto && !sim.stores.aps.has()) sim.stores.aps.set(SAVED_NETWORKS.map((n) => ({ ...n })))
   switch (scenario.name) {
     case 'demo': {
@@ -170,22 +178,22 @@ export function applyScenario(sim: Sim, scenario: Scenario): void {
         devices.push(...secondMeshDevices())
         nets.push(MESH_B)
       }
-      sim.mesh.load(devices, nets)
+      sim.mesh.load(devices, nets, startedAt)
       sim.ble.load([...unconfiguredAdverts(), ...otherAdverts(), ...beaconAdverts(MESH_BASE)])
       if (sim.auto) seedDemoPositions(sim)
       seedDemoRooms(sim)
       break
     }
     case 'empty':
-      sim.mesh.load([], [MESH_A])
+      sim.mesh.load([], [MESH_A], startedAt)
       sim.ble.load(unconfiguredAdverts())
       break
     case 'none':
-      sim.mesh.load([], [MESH_A])
+      sim.mesh.load([], [MESH_A], startedAt)
       sim.ble.load([])
       break
     case 'large':
-      sim.mesh.load(largeDevices(scenario.size), [MESH_A])
+      sim.mesh.load(largeDevices(scenario.size), [MESH_A], startedAt)
       sim.ble.load(unconfiguredAdverts())
       break
   }

@@ -50,21 +50,55 @@ export class Sim {
   readonly overrides = new Map<string, Reply>()
   readonly timers = new Timers()
   readonly settings: SimSettings
-  readonly mesh: Mesh
-  readonly ble: Ble
   readonly phone: Phone
-  readonly stores = new Stores()
   readonly faults = new Faults()
   /** The timers of the stalled call (or of its timer) that runs now. */
   private group: TimerGroup | undefined
   /** False in the scenario "none": nothing answers by itself. */
   auto = true
+  private readonly meshState: Mesh
+  private readonly bleState: Ble
+  private readonly storesState = new Stores()
+  /** The scenario's devices, adverts and seeded stores, not built yet. */
+  private unbuilt: (() => void) | undefined
 
   constructor(public options: SimOptions) {
     this.settings = defaultSettings(options)
-    this.mesh = new Mesh(this)
-    this.ble = new Ble(this)
+    this.meshState = new Mesh(this)
+    this.bleState = new Ble(this)
     this.phone = new Phone(this)
+  }
+
+  get mesh(): Mesh {
+    this.build()
+    return this.meshState
+  }
+
+  get ble(): Ble {
+    this.build()
+    return this.bleState
+  }
+
+  get stores(): Stores {
+    this.build()
+    return this.storesState
+  }
+
+  /**
+   * Builds the world of a scenario (`build`) on the first read of the mesh, the adverts or the
+   * stores, so that a page's start, which asks for none of them, does not wait for it. A world
+   * still unbuilt is built first, so the stores end up seeded as they would at once.
+   */
+  buildOnFirstRead(build: () => void): void {
+    this.build()
+    this.unbuilt = build
+  }
+
+  private build(): void {
+    const build = this.unbuilt
+    if (!build) return
+    this.unbuilt = undefined
+    build()
   }
 
   later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
