@@ -1,7 +1,7 @@
 // The tablet's first screen as its scan fills it: the tiles keep their boxes while the partial
 // lists, the final list and the position pass after it reorder them, and what the tiles do not
 // need waits until they are on the screen.
-import { expect, open, paintsSoFar, recordPaints, simLog, test } from './fixtures'
+import { emit, expect, open, paintsSoFar, recordPaints, simLog, test } from './fixtures'
 
 test('the tiles keep their boxes while the scan reorders them', async ({ page }) => {
   await page.addInitScript(recordPaints)
@@ -31,4 +31,19 @@ test('the device panel is fetched only once the first tiles are on the screen', 
   const firstTileAt = await page.evaluate(() => window.firstTileAt ?? null)
   expect(firstTileAt).not.toBeNull()
   expect(await panelFetchedAt()).toBeGreaterThan(firstTileAt!)
+})
+
+test('the device panel is fetched once a partial list of the scan shows the first tiles, before the final list', async ({ page }) => {
+  // The scan never ends here, and the longest wait for a final list (3000 ms) does not run out.
+  await page.addInitScript(() => {
+    const realSetTimeout = window.setTimeout.bind(window)
+    window.setTimeout = ((fn: TimerHandler, delay?: number, ...rest: unknown[]) =>
+      realSetTimeout(fn, delay === 3000 ? 600_000 : delay, ...rest)) as typeof window.setTimeout
+  })
+  await open(page, 'ipad', { scenario: 'none' })
+  await expect.poll(async () => (await simLog(page, 'scanDevicesAsync')).length, { timeout: 10_000 }).toBeGreaterThan(0)
+  await emit(page, 'onDeviceScanning', [{ mac: '02a0c01000ee', name: 'New light', tid: 1, characteristics: [] }])
+  await expect(page.getByTestId('device-tile')).toHaveCount(1)
+  const panelFetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/Info-[\w-]+\.js$/.test(entry.name)))
+  await expect.poll(panelFetched, { timeout: 5000 }).toBe(true)
 })

@@ -21,9 +21,11 @@ export const FIRST_LIST_WAIT_MS = 3000
 
 /**
  * Settles once the page is idle after its first device list is on the screen, or after
- * `FIRST_LIST_WAIT_MS` from the call without one.
+ * `FIRST_LIST_WAIT_MS` from the call without one. `shownBefore` settles when a screen shows its
+ * first devices before the final list does (the tablet's tiles fill from the scan's partial
+ * lists): then that counts as the first list on the screen.
  */
-export function afterFirstList(): Promise<void> {
+export function afterFirstList(shownBefore?: Promise<void>): Promise<void> {
   const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_LIST_WAIT_MS))
-  return Promise.race([firstListShown, waited]).then(pageIdle)
+  return Promise.race([firstListShown, waited, ...(shownBefore ? [shownBefore] : [])]).then(pageIdle)
 }
