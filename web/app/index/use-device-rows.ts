@@ -7,6 +7,7 @@ import type { MeshStore } from '@/shared/store'
 import type { DeviceRecord } from '@/shared/types'
 import { Util } from '@/shared/util'
 import { IDLE_BUDGET_MS, whenIdle } from '@/shared/idle'
+import { warmRowPath } from './row-warm-up'
 import { DEFAULT_ROW_PX, ROWS_PER_STEP, SCROLL_ROWS_PER_FRAME, rowsToFillView, rowsToKeep, rowsToRender } from './row-window'
 
 /** Rows shown at first. */
@@ -37,6 +38,7 @@ export function useDeviceRows(store: MeshStore) {
   let cancelRows: (() => void) | null = null
   let rowsFrame = 0
   let unmounted = false
+  let cancelWarmUp: (() => void) | null = null
 
   /** The matching devices in display order. Built from the raw records: the list is replaced on every change. */
   const indexList = computed<DeviceRecord[]>(() => {
@@ -180,9 +182,17 @@ export function useDeviceRows(store: MeshStore) {
 
   watch(indexList, rebuildRows)
   watch(loadList, (_, previous) => renderRows(Infinity, undefined, previous))
-  onMounted(() => window.addEventListener('scroll', onListScroll, { passive: true }))
+  onMounted(() => {
+    window.addEventListener('scroll', onListScroll, { passive: true })
+    cancelWarmUp = whenIdle(() => {
+      cancelWarmUp = null
+      // a list that came first has run the path already
+      if (renderedRows.value === 0) warmRowPath()
+    })
+  })
   onBeforeUnmount(() => {
     unmounted = true
+    cancelWarmUp?.()
     cancelRows?.()
     cancelAnimationFrame(rowsFrame)
     window.removeEventListener('scroll', onListScroll)
