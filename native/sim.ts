@@ -58,7 +58,7 @@ export class Sim {
   auto = true
   private readonly meshState: Mesh
   private readonly bleState: Ble
-  private readonly storesState = new Stores()
+  private storesState: Stores | undefined
   /** The scenario's devices, adverts and seeded stores, not built yet. */
   private unbuilt: (() => void) | undefined
 
@@ -81,6 +81,7 @@ export class Sim {
 
   get stores(): Stores {
     this.build()
+    this.storesState ??= new Stores()
     return this.storesState
   }
 
