@@ -1,7 +1,7 @@
 // What the cloud group tab and the cloud group control share: switching, rename, delete and the
 // unbind of a group's members, each written to the members' `DeviceArray` or the cloud at once.
 import { getCurrentInstance } from 'vue'
-import { awaitCallback } from '@/shared/ask'
+import { awaitCallback } from '@/shared/await-callback'
 import { writeCloudProperty } from '@/shared/cloud/writes'
 import { checkGroupName } from '@/shared/common/groups/rules'
 import { applyUnbind, deleteCloudGroup, renameCloudGroup, requestUnbind, settleGroups } from '@/shared/common/groups/cloud'

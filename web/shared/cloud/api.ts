@@ -2,7 +2,7 @@
 // loads are answered on global callbacks that the cloud home keeps for the whole page (a login may
 // answer much later, or the native part may push a list unasked), so they only send; the unbind
 // and a property write each wait for their own answer.
-import { awaitCallback, type CallbackAnswer } from '../ask'
+import { awaitCallback, type CallbackAnswer } from '../await-callback'
 import { aliyun, callBridge, qelmesh } from '../bridge'
 import type { CloudAccount, CloudAccountName } from './accounts'
 import type { CloudPropertyWrite } from './rules'

@@ -2,7 +2,7 @@
 // replies of rename and reset, and the small predicates and texts the device rows show. Control requests
 // never wait for the mesh: the record changes first, so every screen shows the new state at once,
 // and later status pushes or scans correct it.
-import { deliverReply } from '../../ask'
+import { deliverReply } from '../../ask-replies'
 import { takeBackKey } from '../../overlay'
 import { addQueueTask, requestDevice } from '../../bridge'
 import { STATUS_CID, STATUS_ON } from '../../constants'

@@ -1,7 +1,7 @@
 // What the office floor plan asks of its floor-plan server, through the native part's HTTP
 // request. The two lists answer on the global callbacks `onGetLightList` and `onGetRoomList`,
 // which the plan holds while it shows; a save waits for its own answer on `onSavePosition`.
-import { awaitCallback } from '../../ask'
+import { awaitCallback } from '../../await-callback'
 import { qelmesh } from '../../bridge'
 import { mint } from '../../mint'
 import { officeUrl, saveRequest } from './rules'

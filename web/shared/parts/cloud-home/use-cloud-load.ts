@@ -3,7 +3,7 @@
 // just added. Answers are counted, so an answer to a load that a newer one replaced decides
 // nothing, and a load that never hears back ends after the request time-out.
 import { ref, type Ref } from 'vue'
-import { ASK_TIMEOUT_MS } from '../../ask'
+import { ASK_TIMEOUT_MS } from '../../waits'
 import { isNoAnswer } from '../../bridge'
 import type { CloudAccount } from '@/shared/cloud/accounts'
 import { askDeviceList, askDeviceProperties, askUserRecord, logoutAccount, startLogin } from '@/shared/cloud/api'
