@@ -86,13 +86,15 @@ export class Sim {
   }
 
   /**
-   * Builds the world of a scenario (`build`) on the first read of the mesh, the adverts or the
-   * stores, so that a page's start, which asks for none of them, does not wait for it. A world
-   * still unbuilt is built first, so the stores end up seeded as they would at once.
+   * Builds the world of a scenario (`build`) once the page is first idle, or before that on the
+   * first read of the mesh, the adverts or the stores: a page's start, which asks for none of them,
+   * does not wait for it. A world still unbuilt is built first, so the stores end up seeded as
+   * they would at once.
    */
   buildOnFirstRead(build: () => void): void {
     this.build()
     this.unbuilt = build
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.build())
   }
 
   private build(): void {
