@@ -56,8 +56,9 @@ export function useDeviceRows(store: MeshStore) {
     const seen = new Set<string>()
     const shared = new Set<string>()
     if (!Array.isArray(list)) return shared
-    for (const device of list) {
-      const position = device.position
+    // an index loop, as in the record checks: the first list runs it before it is compiled
+    for (let i = 0; i < list.length; i++) {
+      const position = list[i].position
       if (typeof position !== 'string' || position === '') continue
       if (seen.has(position)) shared.add(position)
       else seen.add(position)

@@ -46,12 +46,14 @@ export function uniqueByMac(list: readonly DeviceRecord[]): DeviceRecord[] {
 
 /**
  * The usable records of a pushed list, the first of each MAC in list order: the checks and the
- * repeats of a final list of thousands in one pass and one new array.
+ * repeats of a final list of thousands in one pass and one new array. An index loop: the first
+ * list runs this before it is compiled, and an iterator would allocate at every record.
  */
 export function uniqueDevices(list: unknown[]): DeviceRecord[] {
   const seen = new Set<string>()
   const devices: DeviceRecord[] = []
-  for (const entry of list) {
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i]
     if (!listable(entry) || seen.has(entry.mac)) continue
     seen.add(entry.mac)
     devices.push(entry)
