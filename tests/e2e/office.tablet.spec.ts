@@ -15,6 +15,12 @@ async function openPlan(page: Page, plan = true) {
     for (const advert of window.nativeSim!.ble.list()) window.nativeSim!.ble.remove(advert.mac)
     await window.nativeSim!.office.reset()
   })
+  // The tab's start-up scan (2000 ms after its mount) puts the loading indicator over any notice:
+  // let it end first, so a notice the test reads is not replaced by it.
+  await page.clock.runFor(2000)
+  await expect.poll(async () => (await simLog(page, 'scanDevicesAsync')).length).toBeGreaterThan(0)
+  await page.clock.runFor(3000)
+  await expect(page.locator('.mesh-indicator')).toBeHidden()
   await page.evaluate(() => (window.location.hash = '#/user'))
   if (!plan) return
   await page.getByTestId('user-office').click()
