@@ -1,7 +1,8 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerMint } from '@/shared/common/registry'
 import type { Mint } from '@/shared/mint'
-import type { MeshStore } from '@/shared/store'
+import { usePhoneStore } from '@/shared/store'
 import { Util } from '@/shared/util'
 import { onOtaBack, showOtaBack } from './ota-back'
 
@@ -16,11 +17,17 @@ describe('rollback', () => {
     prompt: () => Promise.resolve(null),
   }
   const host = () => ({
-    store: { deviceIp: '10.0.0.1', commit() {} } as unknown as MeshStore,
+    store: phoneStore('10.0.0.1'),
     t: (k: string) => `t:${k}`,
     cancelOperate: vi.fn(),
     hide: vi.fn(),
   })
+  function phoneStore(deviceIp: string) {
+    setActivePinia(createPinia())
+    const store = usePhoneStore()
+    store.deviceIp = deviceIp
+    return store
+  }
   const device = { mac: 'aabbccddeeff', name: 'L', tid: 1, version: 'v2', characteristics: [] }
 
   beforeEach(() => {

@@ -1,13 +1,16 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it, vi } from 'vitest'
-import type { MeshStore } from '../store'
+import { usePhoneStore } from '../store'
 import { moveFocusInto, openOverlay, returnFromOverlay, type OverlayChild } from '.'
 
 const g = window as unknown as Record<string, (() => void) | undefined>
 
 /** A screen's store, and its overlays as template refs that a lazy load fills. */
 function host(refs: Record<string, unknown>, lazy?: Record<string, unknown>) {
+  setActivePinia(createPinia())
+  const store = usePhoneStore()
   const commits: [string, unknown][] = []
-  const store = { commit: (name: string, value: unknown) => void commits.push([name, value]) } as unknown as MeshStore
+  vi.spyOn(store, 'commit').mockImplementation((name, value) => void commits.push([name, value]))
   const loadOverlays = vi.fn(async (...names: string[]) => {
     for (const n of names) if (lazy?.[n]) refs[n] = lazy[n]
   })

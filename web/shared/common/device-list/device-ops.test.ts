@@ -1,6 +1,7 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Mint, PromptOptions } from '../../mint'
-import type { MeshStore } from '../../store'
+import { usePhoneStore } from '../../store'
 import type { DeviceRecord } from '../../types'
 import { Util } from '../../util'
 import { getSensorTemperature, getStatus, isSensor } from './device-ops'
@@ -54,16 +55,17 @@ const light = (mac: string, status: number | null, name = 'Lamp'): DeviceRecord 
 })
 
 function makeOps(list: DeviceRecord[]) {
+  setActivePinia(createPinia())
+  const store = usePhoneStore()
+  store.deviceList = list
+  store.deviceIp = '192.168.4.1'
   const commits: [string, unknown][] = []
-  const store = {
-    deviceList: list,
-    deviceIp: '192.168.4.1',
-    commit(name: string, value: unknown) {
-      commits.push([name, value])
-      if (name === 'setList') store.deviceList = value as DeviceRecord[]
-    },
-  }
-  const ops = useDeviceOps({ store: store as unknown as MeshStore, t: (key) => `t:${key}` })
+  const commit = store.commit.bind(store)
+  vi.spyOn(store, 'commit').mockImplementation((name, value) => {
+    commits.push([name, value])
+    commit(name, value)
+  })
+  const ops = useDeviceOps({ store, t: (key) => `t:${key}` })
   const screen = {
     hidden: 0,
     cancelled: 0,
