@@ -4,26 +4,17 @@
 // is painted and renders them hidden as soon as they are in; a tap or a nearby-device report that
 // comes before them waits for them (`later`).
 import type { CloudHomeKit } from '@/shared/parts/cloud-home'
+import { fetchEachInTurn } from '@/shared/overlay/later-screens'
 
-async function later() {
-  const [JoinDevice, Remind, ScanDevice, ResetDevice, WifiFail, BlueFail, AddGroup] = await Promise.all([
-    import('@/aws/join/JoinDevice.vue'),
-    import('@/shared/parts/offer/Remind.vue'),
-    import('@/aws/join/ScanDevice.vue'),
-    import('@/aws/add/ResetDevice.vue'),
-    import('@/shared/parts/add/WifiFail.vue'),
-    import('@/shared/parts/add/BlueFail.vue'),
-    import('@/aws/group/AddGroup.vue'),
-  ])
-  return {
-    JoinDevice: JoinDevice.default,
-    Remind: Remind.default,
-    ScanDevice: ScanDevice.default,
-    ResetDevice: ResetDevice.default,
-    WifiFail: WifiFail.default,
-    BlueFail: BlueFail.default,
-    AddGroup: AddGroup.default,
-  }
-}
+const later = () =>
+  fetchEachInTurn({
+    JoinDevice: () => import('@/aws/join/JoinDevice.vue'),
+    Remind: () => import('@/shared/parts/offer/Remind.vue'),
+    ScanDevice: () => import('@/aws/join/ScanDevice.vue'),
+    ResetDevice: () => import('@/aws/add/ResetDevice.vue'),
+    WifiFail: () => import('@/shared/parts/add/WifiFail.vue'),
+    BlueFail: () => import('@/shared/parts/add/BlueFail.vue'),
+    AddGroup: () => import('@/aws/group/AddGroup.vue'),
+  })
 
 export const homeKit: CloudHomeKit = { later }

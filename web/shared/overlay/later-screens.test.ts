@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useLaterScreens, type LaterScreens } from './later-screens'
+import { fetchEachInTurn, useLaterScreens, type LaterScreens } from './later-screens'
 
 const Sheet = defineComponent({ name: 'Sheet', render: () => h('div', { class: 'sheet' }) })
 
@@ -48,6 +48,21 @@ describe('screens loaded after start', () => {
     wrapper.vm.report('a')
     await vi.waitFor(() => expect(seen).toEqual(['a:missing']))
     expect(wrapper.vm.screensLoading).toBeNull()
+    expect(error).toHaveBeenCalled()
+    error.mockRestore()
+  })
+
+  it('screens fetched each in turn come by name; one that fails leaves them all out', async () => {
+    const { wrapper, seen } = mountHost(() => fetchEachInTurn({ Sheet: () => Promise.resolve({ default: Sheet }) }))
+    wrapper.vm.report('a')
+    await vi.waitFor(() => expect(seen).toEqual(['a:in']))
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failing = mountHost(() =>
+      fetchEachInTurn({ Sheet: () => Promise.resolve({ default: Sheet }), Other: () => Promise.reject(new Error('offline')) }),
+    )
+    failing.wrapper.vm.report('b')
+    await vi.waitFor(() => expect(failing.seen).toEqual(['b:missing']))
     expect(error).toHaveBeenCalled()
     error.mockRestore()
   })

@@ -5,17 +5,56 @@ import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vu
 
 export type LaterScreens = Record<string, Component | undefined>
 
+/** Settles in a task of its own, right after the tasks already queued (input, a frame due). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+/** The screens to fetch, by name: each a module whose default export is the screen. */
+export type ScreenLoads = Record<string, () => Promise<{ default: Component }>>
+
 /**
- * Fetches the screens and hands them to `take`, then waits for their render; a failed fetch
- * leaves them out. The promise never rejects.
+ * Starts the screens' fetches each in a task of its own, all under way together, and settles
+ * with the screens by name (rejects if one fails). Starting a fetch puts a tag for each of the
+ * screen's files on the page: for a whole add road at once, that is a long task.
  */
-function fetchScreens(load: () => Promise<LaterScreens>, take: (screens: LaterScreens) => void): Promise<void> {
-  return load()
-    .then(
-      (screens) => take(markRaw(screens)),
-      (error: unknown) => console.error('a screen could not be loaded', error),
-    )
-    .then(() => nextTick())
+export async function fetchEachInTurn(loads: ScreenLoads): Promise<LaterScreens> {
+  const fetches: Array<Promise<[string, Component]>> = []
+  for (const [name, load] of Object.entries(loads)) {
+    if (fetches.length > 0) await nextTask()
+    const fetch = load().then((module): [string, Component] => [name, module.default])
+    // judged below, with the others
+    fetch.catch(() => {})
+    fetches.push(fetch)
+  }
+  return Object.fromEntries(await Promise.all(fetches))
+}
+
+/**
+ * Fetches the screens and renders them, each in a task of its own: several screens set up and
+ * rendered at once would hold the page for a long task in which no tap is answered. A failed
+ * fetch leaves them out. The promise settles once the last one is rendered and never rejects.
+ */
+async function fetchScreens(load: () => Promise<LaterScreens>, shown: Ref<LaterScreens>): Promise<void> {
+  let screens: LaterScreens
+  try {
+    screens = await load()
+  } catch (error) {
+    console.error('a screen could not be loaded', error)
+    return
+  }
+  for (const [name, screen] of Object.entries(screens)) {
+    await nextTask()
+    shown.value = markRaw({ ...shown.value, [name]: screen })
+    await nextTick()
+  }
 }
 
 /** The screens fetched after start, as `useLaterScreens` returns them. */
@@ -38,7 +77,7 @@ export function useLaterScreens(): LaterScreensState {
     laterScreens,
     screensLoading,
     loadLaterScreens(load) {
-      screensLoading.value = fetchScreens(load, (screens) => (laterScreens.value = screens)).then(() => void (screensLoading.value = null))
+      screensLoading.value = fetchScreens(load, laterScreens).then(() => void (screensLoading.value = null))
     },
     whenScreensIn(fn) {
       if (screensLoading.value) void screensLoading.value.then(fn)
