@@ -15,6 +15,7 @@ import { registerMint } from './common/registry'
 import { Util } from './util'
 import { registerWidgets } from './widgets'
 import { afterFirstList } from './first-list'
+import { nextTask } from './next-task'
 import { bindEscapeToBack } from './overlay/escape-key'
 import type { AppInfo, LocaleInfo } from './types'
 
@@ -54,8 +55,12 @@ function prefetchTabs(routes: readonly RouteRecordRaw[]): void {
     .filter((route) => route.meta?.prefetch === true && typeof route.component === 'function')
     .map((route) => route.component as () => Promise<unknown>)
   if (loaders.length === 0) return
-  void afterFirstList().then(() => {
-    for (const load of loaders) load().catch(() => {})
+  // one task apart: starting a tab's fetch puts a tag for each of its files on the page
+  void afterFirstList().then(async () => {
+    for (const [index, load] of loaders.entries()) {
+      if (index > 0) await nextTask()
+      load().catch(() => {})
+    }
   })
 }
 

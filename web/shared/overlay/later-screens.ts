@@ -2,20 +2,9 @@
 // tab is created, so they are there by the first tap. A native report that drives one of them and
 // comes before they are in waits for them (`whenScreensIn`) instead of being lost.
 import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
+import { nextTask } from '../next-task'
 
 export type LaterScreens = Record<string, Component | undefined>
-
-/** Settles in a task of its own, right after the tasks already queued (input, a frame due). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  })
-}
 
 /** The screens to fetch, by name: each a module whose default export is the screen. */
 export type ScreenLoads = Record<string, () => Promise<{ default: Component }>>
