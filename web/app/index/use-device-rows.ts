@@ -7,6 +7,7 @@ import type { MeshStore } from '@/shared/store'
 import type { DeviceRecord } from '@/shared/types'
 import { Util } from '@/shared/util'
 import { IDLE_BUDGET_MS, whenIdle } from '@/shared/idle'
+import { useIdleWarmUp } from '@/shared/warm-up'
 import { warmRowPath } from './row-warm-up'
 import { DEFAULT_ROW_PX, ROWS_PER_STEP, SCROLL_ROWS_PER_FRAME, rowsToFillView, rowsToKeep, rowsToRender } from './row-window'
 
@@ -38,7 +39,6 @@ export function useDeviceRows(store: MeshStore) {
   let cancelRows: (() => void) | null = null
   let rowsFrame = 0
   let unmounted = false
-  let cancelWarmUp: (() => void) | null = null
 
   /** The matching devices in display order. Built from the raw records: the list is replaced on every change. */
   const indexList = computed<DeviceRecord[]>(() => {
@@ -185,15 +185,10 @@ export function useDeviceRows(store: MeshStore) {
   watch(loadList, (_, previous) => renderRows(Infinity, undefined, previous))
   onMounted(() => {
     window.addEventListener('scroll', onListScroll, { passive: true })
-    cancelWarmUp = whenIdle(() => {
-      cancelWarmUp = null
-      // a list that came first has run the path already
-      if (renderedRows.value === 0) warmRowPath()
-    })
   })
+  useIdleWarmUp(warmRowPath, () => renderedRows.value > 0)
   onBeforeUnmount(() => {
     unmounted = true
-    cancelWarmUp?.()
     cancelRows?.()
     cancelAnimationFrame(rowsFrame)
     window.removeEventListener('scroll', onListScroll)
