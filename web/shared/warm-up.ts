@@ -2,10 +2,9 @@
 // record views, the display order and the record checks are compiled then, in the frame that
 // shows the list. A front end runs that code once on sample records while the page is idle
 // after its first screen, in an element that is never on the page, so it is ready when the list
-// comes; the user sees nothing of it.
-import { onBeforeUnmount, onMounted, render, type VNode } from 'vue'
+// comes; the user sees nothing of it. Kept out of the page's start: `useIdleWarmUp` loads it.
+import { render, type VNode } from 'vue'
 import { MIN_LIGHT, MIN_SENSOR, SENSOR_HUMIDITY_CID, SENSOR_LUMINANCE_CID, SENSOR_TEMPERATURE_CID, STATUS_CID } from './constants/kinds'
-import { whenIdle } from './idle'
 import type { Characteristic, DeviceRecord } from './types'
 
 const characteristic = (cid: number, name: string, value: number): Characteristic => ({ cid, name, value, perms: 3, min: 0, max: 100, step: 1 })
@@ -44,19 +43,4 @@ export function renderOffPage(nodes: readonly VNode[]): void {
   const box = document.createElement('div')
   for (const node of nodes) render(node, box)
   render(null, box)
-}
-
-/**
- * In a component's setup: runs `warm` once the page is idle after the mount, unless `listShown`
- * says the first list came first (it has run the code then); never after the unmount.
- */
-export function useIdleWarmUp(warm: () => void, listShown: () => boolean): void {
-  let cancel: (() => void) | null = null
-  onMounted(() => {
-    cancel = whenIdle(() => {
-      cancel = null
-      if (!listShown()) warm()
-    })
-  })
-  onBeforeUnmount(() => cancel?.())
 }

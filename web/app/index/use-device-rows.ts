@@ -6,9 +6,7 @@ import { computed, nextTick, onBeforeUnmount, onMounted, ref, toRaw, watch } fro
 import type { MeshStore } from '@/shared/store'
 import type { DeviceRecord } from '@/shared/types'
 import { Util } from '@/shared/util'
-import { IDLE_BUDGET_MS, whenIdle } from '@/shared/idle'
-import { useIdleWarmUp } from '@/shared/warm-up'
-import { warmRowPath } from './row-warm-up'
+import { IDLE_BUDGET_MS, useIdleWarmUp, whenIdle } from '@/shared/idle'
 import { DEFAULT_ROW_PX, ROWS_PER_STEP, SCROLL_ROWS_PER_FRAME, rowsToFillView, rowsToKeep, rowsToRender } from './row-window'
 
 /** Rows shown at first. */
@@ -186,7 +184,7 @@ export function useDeviceRows(store: MeshStore) {
   onMounted(() => {
     window.addEventListener('scroll', onListScroll, { passive: true })
   })
-  useIdleWarmUp(warmRowPath, () => renderedRows.value > 0)
+  useIdleWarmUp(() => import('./row-warm-up').then((m) => m.warmRowPath), () => renderedRows.value > 0)
   onBeforeUnmount(() => {
     unmounted = true
     cancelRows?.()
