@@ -1,5 +1,4 @@
 // Work that can wait for the page to be idle: rows below the view, tabs not opened yet.
-import { onBeforeUnmount, onMounted } from 'vue'
 
 /** Idle time a piece of such work needs without delaying the next frame. */
 export const IDLE_BUDGET_MS = 8
@@ -30,31 +29,4 @@ export function whenIdle(fn: (timeLeft: () => number) => void): () => void {
 /** Settles once the page is idle as `whenIdle` has it: work started then comes after the first paint. */
 export function pageIdle(): Promise<void> {
   return new Promise((resolve) => void whenIdle(() => resolve()))
-}
-
-/**
- * In a component's setup: once the page is idle after the mount, loads a warm-up of the first
- * list's code (see warm-up.ts; its own chunk, out of the page's start) and runs it, unless
- * `listShown` says the first list came first (it has run that code then) or the component is gone.
- */
-export function useIdleWarmUp(load: () => Promise<() => void>, listShown: () => boolean): void {
-  let cancel: (() => void) | null = null
-  let unmounted = false
-  onMounted(() => {
-    cancel = whenIdle(() => {
-      cancel = null
-      if (listShown()) return
-      load().then(
-        (warm) => {
-          if (!unmounted && !listShown()) warm()
-        },
-        // a warm-up that did not load leaves the first list to compile its code itself
-        () => {},
-      )
-    })
-  })
-  onBeforeUnmount(() => {
-    unmounted = true
-    cancel?.()
-  })
 }

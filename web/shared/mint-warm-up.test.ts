@@ -1,7 +1,8 @@
 // Its own file: the kit's toast is made once per page, so the warm-up needs a kit that has shown none.
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mint, warmBusyIndicator } from './mint'
+import { mint } from './mint'
+import { warmBusyIndicator } from './mint-warm-up'
 
 const shownToast = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none') ?? null
 

@@ -6,7 +6,8 @@ import { computed, nextTick, onBeforeUnmount, onMounted, ref, toRaw, watch } fro
 import type { MeshStore } from '@/shared/store'
 import type { DeviceRecord } from '@/shared/types'
 import { Util } from '@/shared/util'
-import { IDLE_BUDGET_MS, useIdleWarmUp, whenIdle } from '@/shared/idle'
+import { IDLE_BUDGET_MS, whenIdle } from '@/shared/idle'
+import { useIdleWarmUp } from '@/shared/use-idle-warm-up'
 import { DEFAULT_ROW_PX, ROWS_PER_STEP, SCROLL_ROWS_PER_FRAME, rowsToFillView, rowsToKeep, rowsToRender } from './row-window'
 
 /** Rows shown at first. */

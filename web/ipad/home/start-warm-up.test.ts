@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { warmTilePath } from './tile-warm-up'
+import { warmTilePath } from './start-warm-up'
 
 describe('warming the tiles before the first list', () => {
   it('renders its sample tiles off the page, needing nothing of the app, and leaves the page as it was', () => {
