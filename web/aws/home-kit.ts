@@ -4,17 +4,15 @@
 // is painted and renders them hidden as soon as they are in; a tap or a nearby-device report that
 // comes before them waits for them (`later`).
 import type { CloudHomeKit } from '@/shared/parts/cloud-home'
-import { fetchEachInTurn } from '@/shared/overlay/later-screens'
 
-const later = () =>
-  fetchEachInTurn({
-    JoinDevice: () => import('@/aws/join/JoinDevice.vue'),
-    Remind: () => import('@/shared/parts/offer/Remind.vue'),
-    ScanDevice: () => import('@/aws/join/ScanDevice.vue'),
-    ResetDevice: () => import('@/aws/add/ResetDevice.vue'),
-    WifiFail: () => import('@/shared/parts/add/WifiFail.vue'),
-    BlueFail: () => import('@/shared/parts/add/BlueFail.vue'),
-    AddGroup: () => import('@/aws/group/AddGroup.vue'),
-  })
+const later = {
+  JoinDevice: () => import('@/aws/join/JoinDevice.vue'),
+  Remind: () => import('@/shared/parts/offer/Remind.vue'),
+  ScanDevice: () => import('@/aws/join/ScanDevice.vue'),
+  ResetDevice: () => import('@/aws/add/ResetDevice.vue'),
+  WifiFail: () => import('@/shared/parts/add/WifiFail.vue'),
+  BlueFail: () => import('@/shared/parts/add/BlueFail.vue'),
+  AddGroup: () => import('@/aws/group/AddGroup.vue'),
+}
 
 export const homeKit: CloudHomeKit = { later }

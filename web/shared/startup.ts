@@ -31,12 +31,10 @@ export interface FrontEndOptions {
   usesCommon?: boolean
 }
 
-/** In the demo and test build, pages opened in a plain browser get the simulated native part. */
-async function ensureNativePart(): Promise<void> {
-  if (__NATIVE_SIM__ && !hasNativeBridge()) {
-    const { installNativeSim } = await import('@native/index')
-    installNativeSim()
-  }
+/** The simulated native part, for a page of the demo and test build opened in a plain browser. */
+async function installNativePart(): Promise<void> {
+  const { installNativeSim } = await import('@native/index')
+  installNativeSim()
 }
 
 function blockContextMenuAndSelection(): void {
@@ -57,15 +55,16 @@ function prefetchTabs(routes: readonly RouteRecordRaw[]): void {
   if (loaders.length === 0) return
   // one task apart: starting a tab's fetch puts a tag for each of its files on the page
   void afterFirstList().then(async () => {
-    for (const [index, load] of loaders.entries()) {
-      if (index > 0) await nextTask()
+    for (const load of loaders) {
       load().catch(() => {})
+      await nextTask()
     }
   })
 }
 
 export async function startFrontEnd(options: FrontEndOptions) {
-  await ensureNativePart()
+  // the native build has neither the simulator nor this wait
+  if (__NATIVE_SIM__ && !hasNativeBridge()) await installNativePart()
   blockContextMenuAndSelection()
 
   const router = createRouter({ history: createWebHashHistory(), routes: options.routes })

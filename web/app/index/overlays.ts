@@ -35,7 +35,7 @@ export const indexOverlays: OverlayLoaders = {
 export const otaBack = () => import('./ota-back')
 
 /** The nearby-device offer: rendered hidden once it is in, right after start. */
-export async function offerScreens() {
-  const [ScanDevice, Remind] = await Promise.all([import('@/shared/parts/offer/ScanDevice.vue'), import('@/shared/parts/offer/Remind.vue')])
-  return { ScanDevice: ScanDevice.default, Remind: Remind.default }
+export const offerScreens: OverlayLoaders = {
+  ScanDevice: () => import('@/shared/parts/offer/ScanDevice.vue'),
+  Remind: () => import('@/shared/parts/offer/Remind.vue'),
 }

@@ -2,27 +2,32 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { fetchEachInTurn, useLaterScreens, type LaterScreens } from './later-screens'
+import type { OverlayLoaders } from '../lazy-overlays'
+import { useLaterScreens } from './later-screens'
 
 const Sheet = defineComponent({ name: 'Sheet', render: () => h('div', { class: 'sheet' }) })
+const Banner = defineComponent({ name: 'Banner', render: () => h('div', { class: 'banner' }) })
 
-function mountHost(load: () => Promise<LaterScreens>) {
+function mountHost(loads: OverlayLoaders) {
   const seen: string[] = []
   const Host = defineComponent({
     setup() {
       return useLaterScreens()
     },
     created() {
-      this.loadLaterScreens(load)
+      this.loadLaterScreens(loads)
     },
     methods: {
       report(name: string) {
-        // what a handler finds when it runs: is the sheet rendered yet?
-        this.whenScreensIn(() => seen.push(`${name}:${this.$refs.sheet ? 'in' : 'missing'}`))
+        // what a handler finds when it runs: are the sheet and the banner rendered yet?
+        this.whenScreensIn(() => seen.push(`${name}:${this.$refs.sheet ? 'in' : 'missing'}:${this.$refs.banner ? 'in' : 'missing'}`))
       },
     },
     render() {
-      return h('div', [this.laterScreens.Sheet ? h(this.laterScreens.Sheet, { ref: 'sheet' }) : null])
+      return h('div', [
+        this.laterScreens.Sheet ? h(this.laterScreens.Sheet, { ref: 'sheet' }) : null,
+        this.laterScreens.Banner ? h(this.laterScreens.Banner, { ref: 'banner' }) : null,
+      ])
     },
   })
   return { wrapper: mount(Host), seen }
@@ -30,39 +35,25 @@ function mountHost(load: () => Promise<LaterScreens>) {
 
 describe('screens loaded after start', () => {
   it('holds calls while loading and runs them in order once the screens are rendered', async () => {
-    let done: (screens: LaterScreens) => void = () => {}
-    const { wrapper, seen } = mountHost(() => new Promise((resolve) => (done = resolve)))
+    let done: (module: { default: typeof Sheet }) => void = () => {}
+    const { wrapper, seen } = mountHost({ Sheet: () => new Promise((resolve) => (done = resolve)), Banner: async () => ({ default: Banner }) })
     wrapper.vm.report('a')
     wrapper.vm.report('b')
+    await vi.waitFor(() => expect(wrapper.find('.banner').exists()).toBe(true))
     expect(seen).toEqual([])
-    done({ Sheet })
+    done({ default: Sheet })
     await vi.waitFor(() => expect(wrapper.vm.screensLoading).toBeNull())
     wrapper.vm.report('c')
-    expect(seen).toEqual(['a:in', 'b:in', 'c:in'])
+    expect(seen).toEqual(['a:in:in', 'b:in:in', 'c:in:in'])
     expect(wrapper.find('.sheet').exists()).toBe(true)
   })
 
-  it('a failed fetch still releases the held calls, with nothing rendered', async () => {
+  it('a failed fetch leaves its screen out and still releases the held calls', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { wrapper, seen } = mountHost(() => Promise.reject(new Error('offline')))
+    const { wrapper, seen } = mountHost({ Sheet: () => Promise.reject(new Error('offline')), Banner: async () => ({ default: Banner }) })
     wrapper.vm.report('a')
-    await vi.waitFor(() => expect(seen).toEqual(['a:missing']))
+    await vi.waitFor(() => expect(seen).toEqual(['a:missing:in']))
     expect(wrapper.vm.screensLoading).toBeNull()
-    expect(error).toHaveBeenCalled()
-    error.mockRestore()
-  })
-
-  it('screens fetched each in turn come by name; one that fails leaves them all out', async () => {
-    const { wrapper, seen } = mountHost(() => fetchEachInTurn({ Sheet: () => Promise.resolve({ default: Sheet }) }))
-    wrapper.vm.report('a')
-    await vi.waitFor(() => expect(seen).toEqual(['a:in']))
-
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const failing = mountHost(() =>
-      fetchEachInTurn({ Sheet: () => Promise.resolve({ default: Sheet }), Other: () => Promise.reject(new Error('offline')) }),
-    )
-    failing.wrapper.vm.report('b')
-    await vi.waitFor(() => expect(failing.seen).toEqual(['b:missing']))
     expect(error).toHaveBeenCalled()
     error.mockRestore()
   })

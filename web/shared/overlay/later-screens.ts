@@ -2,48 +2,36 @@
 // tab is created, so they are there by the first tap. A native report that drives one of them and
 // comes before they are in waits for them (`whenScreensIn`) instead of being lost.
 import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
+import type { OverlayLoaders } from '../lazy-overlays'
+import { pageIdle } from '../idle'
 import { nextTask } from '../next-task'
 
 export type LaterScreens = Record<string, Component | undefined>
 
-/** The screens to fetch, by name: each a module whose default export is the screen. */
-export type ScreenLoads = Record<string, () => Promise<{ default: Component }>>
-
 /**
- * Starts the screens' fetches each in a task of its own, all under way together, and settles
- * with the screens by name (rejects if one fails). Starting a fetch puts a tag for each of the
- * screen's files on the page: for a whole add road at once, that is a long task.
+ * Once the page is idle after its first paint, fetches the screens and renders them: each fetch
+ * starts in a task of its own (starting one puts a tag for each of the screen's files on the
+ * page) and each screen, once in, is set up and rendered in a task of its own, so a whole add
+ * road takes no long task. A screen whose fetch fails is left out. Settles once every screen is
+ * rendered or left out; never rejects.
  */
-export async function fetchEachInTurn(loads: ScreenLoads): Promise<LaterScreens> {
-  const fetches: Array<Promise<[string, Component]>> = []
+async function fetchScreens(loads: OverlayLoaders, shown: Ref<LaterScreens>): Promise<void> {
+  await pageIdle()
+  const fetches: Array<Promise<void>> = []
   for (const [name, load] of Object.entries(loads)) {
-    if (fetches.length > 0) await nextTask()
-    const fetch = load().then((module): [string, Component] => [name, module.default])
-    // judged below, with the others
-    fetch.catch(() => {})
-    fetches.push(fetch)
-  }
-  return Object.fromEntries(await Promise.all(fetches))
-}
-
-/**
- * Fetches the screens and renders them, each in a task of its own: several screens set up and
- * rendered at once would hold the page for a long task in which no tap is answered. A failed
- * fetch leaves them out. The promise settles once the last one is rendered and never rejects.
- */
-async function fetchScreens(load: () => Promise<LaterScreens>, shown: Ref<LaterScreens>): Promise<void> {
-  let screens: LaterScreens
-  try {
-    screens = await load()
-  } catch (error) {
-    console.error('a screen could not be loaded', error)
-    return
-  }
-  for (const [name, screen] of Object.entries(screens)) {
+    fetches.push(
+      load().then(
+        async (module) => {
+          await nextTask()
+          shown.value = markRaw({ ...shown.value, [name]: module.default })
+          await nextTick()
+        },
+        (error: unknown) => console.error('a screen could not be loaded', error),
+      ),
+    )
     await nextTask()
-    shown.value = markRaw({ ...shown.value, [name]: screen })
-    await nextTick()
   }
+  await Promise.all(fetches)
 }
 
 /** The screens fetched after start, as `useLaterScreens` returns them. */
@@ -52,8 +40,8 @@ export interface LaterScreensState {
   laterScreens: Ref<LaterScreens>
   /** While they load; reports that need them wait for it. */
   screensLoading: Ref<Promise<void> | null>
-  /** Fetches the screens and renders them; a failed fetch leaves them out. */
-  loadLaterScreens(load: () => Promise<LaterScreens>): void
+  /** Fetches the screens, by name, once the page is idle and renders each; a failed one is left out. */
+  loadLaterScreens(loads: OverlayLoaders): void
   /** Runs `fn` now, or once the screens are in while they load; waiting calls keep their order. */
   whenScreensIn(fn: () => void): void
 }
@@ -65,8 +53,8 @@ export function useLaterScreens(): LaterScreensState {
   return {
     laterScreens,
     screensLoading,
-    loadLaterScreens(load) {
-      screensLoading.value = fetchScreens(load, laterScreens).then(() => void (screensLoading.value = null))
+    loadLaterScreens(loads) {
+      screensLoading.value = fetchScreens(loads, laterScreens).then(() => void (screensLoading.value = null))
     },
     whenScreensIn(fn) {
       if (screensLoading.value) void screensLoading.value.then(fn)
