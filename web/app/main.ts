@@ -3,4 +3,4 @@ import Root from '@/shared/Root.vue'
 import { routes } from './routes'
 import '@/css/app.css'
 
-void startFrontEnd({ store: 'phone', rootId: 'app', routes, root: Root, usesCommon: true })
+void startFrontEnd({ store: 'phone', rootId: 'app', routes, root: Root })

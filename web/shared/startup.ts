@@ -15,7 +15,6 @@ import { registerMint } from './common/registry'
 import { Util } from './util'
 import { registerWidgets } from './widgets'
 import { afterFirstList } from './first-list'
-import { nextTask } from './next-task'
 import { bindEscapeToBack } from './overlay/escape-key'
 import type { AppInfo, LocaleInfo } from './types'
 
@@ -27,8 +26,6 @@ export interface FrontEndOptions {
   rootId: string
   routes: RouteRecordRaw[]
   root: Component
-  /** No longer read: every front end hands the widget kit and `Util` to `Common` before mounting. */
-  usesCommon?: boolean
 }
 
 /** The simulated native part, for a page of the demo and test build opened in a plain browser. */
@@ -53,12 +50,8 @@ function prefetchTabs(routes: readonly RouteRecordRaw[]): void {
     .filter((route) => route.meta?.prefetch === true && typeof route.component === 'function')
     .map((route) => route.component as () => Promise<unknown>)
   if (loaders.length === 0) return
-  // one task apart: starting a tab's fetch puts a tag for each of its files on the page
-  void afterFirstList().then(async () => {
-    for (const load of loaders) {
-      load().catch(() => {})
-      await nextTask()
-    }
+  void afterFirstList().then(() => {
+    for (const load of loaders) load().catch(() => {})
   })
 }
 
@@ -77,8 +70,10 @@ export async function startFrontEnd(options: FrontEndOptions) {
   const store = useMeshStore(options.store)
   app.config.globalProperties.$store = asScreenStore(store)
 
-  setFailureNotice(() => mint.toast(i18n.global.t('editFailDesc')))
-  setBusyExpiredNotice(() => mint.toast(i18n.global.t('editFailDesc')))
+  // a failed bridge call and a busy indicator that ran out both show the failure notice
+  const failed = () => mint.toast(i18n.global.t('editFailDesc'))
+  setFailureNotice(failed)
+  setBusyExpiredNotice(failed)
   nameKitBackdrops(() => i18n.global.t('a11yClose'), () => i18n.global.t('loading'))
   bindEscapeToBack()
   // Every front end's shared logic gets the kit before anything mounts.

@@ -1,38 +1,11 @@
 // Screens a tab renders hidden but leaves out of the page's start: they are fetched as soon as the
 // tab is created, so they are there by the first tap. A native report that drives one of them and
 // comes before they are in waits for them (`whenScreensIn`) instead of being lost.
-import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
+import { ref, shallowRef, type Component, type Ref } from 'vue'
 import type { OverlayLoaders } from '../lazy-overlays'
 import { pageIdle } from '../idle'
-import { nextTask } from '../next-task'
 
 export type LaterScreens = Record<string, Component | undefined>
-
-/**
- * Once the page is idle after its first paint, fetches the screens and renders them: each fetch
- * starts in a task of its own (starting one puts a tag for each of the screen's files on the
- * page) and each screen, once in, is set up and rendered in a task of its own, so a whole add
- * road takes no long task. A screen whose fetch fails is left out. Settles once every screen is
- * rendered or left out; never rejects.
- */
-async function fetchScreens(loads: OverlayLoaders, shown: Ref<LaterScreens>): Promise<void> {
-  await pageIdle()
-  const fetches: Array<Promise<void>> = []
-  for (const [name, load] of Object.entries(loads)) {
-    fetches.push(
-      load().then(
-        async (module) => {
-          await nextTask()
-          shown.value = markRaw({ ...shown.value, [name]: module.default })
-          await nextTick()
-        },
-        (error: unknown) => console.error('a screen could not be loaded', error),
-      ),
-    )
-    await nextTask()
-  }
-  await Promise.all(fetches)
-}
 
 /** The screens fetched after start, as `useLaterScreens` returns them. */
 export interface LaterScreensState {
@@ -54,7 +27,14 @@ export function useLaterScreens(): LaterScreensState {
     laterScreens,
     screensLoading,
     loadLaterScreens(loads) {
-      screensLoading.value = fetchScreens(loads, laterScreens).then(() => void (screensLoading.value = null))
+      // the code that fetches and renders them comes with them: the first screen does not need it
+      screensLoading.value = pageIdle()
+        .then(() => import('./fetch-screens'))
+        .then(
+          ({ fetchScreens }) => fetchScreens(loads, laterScreens),
+          (error: unknown) => console.error('a screen could not be loaded', error),
+        )
+        .then(() => void (screensLoading.value = null))
     },
     whenScreensIn(fn) {
       if (screensLoading.value) void screensLoading.value.then(fn)
