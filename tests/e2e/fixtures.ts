@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests: opening a front end, reading the simulator's log and the store.
-import { expect, test as base, type Locator, type Page } from '@playwright/test'
+import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test'
 
 export interface LogEntry {
   bridge: string
@@ -7,8 +7,42 @@ export interface LogEntry {
   args: unknown[]
 }
 
-/** Fails the test on any console error or uncaught page error. */
+/**
+ * A screen fetched with its first opening arrives in real time, but its opening (a sheet rising)
+ * runs on the page clock once a test has installed it: on a busy machine the fetch can outlast the
+ * test's `runFor`, and the sheet stays below the screen. So the test clock moves only once the
+ * files the page asked for are in (or after 5 s of waiting, for a request a test holds).
+ */
+function clockAfterFetches(page: Page): void {
+  const inFlight = new Set<Request>()
+  page.on('request', (request) => inFlight.add(request))
+  page.on('requestfinished', (request) => inFlight.delete(request))
+  page.on('requestfailed', (request) => inFlight.delete(request))
+  const fetchesIn = async () => {
+    const giveUp = Date.now() + 5000
+    // the request of a tap just made reaches us a moment after the tap
+    do await new Promise((resolve) => setTimeout(resolve, 20))
+    while (inFlight.size > 0 && Date.now() < giveUp)
+  }
+  const clock = page.clock
+  const runFor = clock.runFor.bind(clock)
+  const fastForward = clock.fastForward.bind(clock)
+  clock.runFor = async (ticks) => {
+    await fetchesIn()
+    return runFor(ticks)
+  }
+  clock.fastForward = async (ticks) => {
+    await fetchesIn()
+    return fastForward(ticks)
+  }
+}
+
+/** Fails the test on any console error or uncaught page error; the page's clock waits for its fetches. */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  page: async ({ page }, use) => {
+    clockAfterFetches(page)
+    await use(page)
+  },
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = []

@@ -1,20 +1,24 @@
 // What the page does with payloads it did not ask for, partial or oversized ones, and requests
 // that are never answered: it keeps what it knew, shows a bounded notice, and keeps working.
 import type { Page } from '@playwright/test'
-import { clearLog, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
+import { clearLog, dismissNearby, emit, expect, notice, open, simLog, storeField, test } from './fixtures'
 
 const ROOM_LIGHT = '02a0c0100001'
 const SECOND = '02a0c0100004'
 
 const row = (page: Page, mac: string) => page.locator(`[data-testid=device-row][data-mac="${mac}"]`)
 
-/** Opens the phone's list and waits until the first full scan has listed the mesh. */
-async function openList(page: Page, query: Record<string, string> = {}) {
+/** Opens the phone's list and waits until the first full scan has listed the mesh; resolves to the rows it shows. */
+async function openList(page: Page, query: Record<string, string> = {}): Promise<number> {
   await open(page, 'app', query)
+  // the nearby-device offer would rise over the rows these tests press
+  await dismissNearby(page)
   await expect(row(page, ROOM_LIGHT)).toBeVisible()
   const meshSize = await page.evaluate(() => window.nativeSim!.mesh.list().length)
-  await expect(page.getByTestId('device-row')).toHaveCount(Math.min(meshSize, 20))
+  const rows = Math.min(meshSize, 20)
+  await expect(page.getByTestId('device-row')).toHaveCount(rows)
   await expect(page.locator('.mesh-indicator')).toBeHidden()
+  return rows
 }
 
 async function longPress(page: Page, mac: string, clock = false) {
@@ -69,8 +73,8 @@ test.describe('requests that are never answered', () => {
   })
 
   test('a full scan answered with no list keeps the devices with the failure notice', async ({ page }) => {
-    await openList(page)
-    const before = await page.getByTestId('device-row').count()
+    // not the rows on the page now: the final list, coming later, renders those in view first
+    const before = await openList(page)
     await fault(page, 'scanDevicesAsync', 'empty')
     await clearLog(page)
     // joining another Wi-Fi network starts a full scan
