@@ -11,9 +11,10 @@ export const area = 'start'
 const CPU_SLOWDOWN = 4
 /**
  * Cold loads per figure: a cold load's time moves by a fifth from one load to the next (the floor
- * page's too), so five of them leave the median too close to call against its target.
+ * page's too), so five of them leave the median too close to call against its target, and eleven
+ * still let the tablet's median move by a tenth from one bench run to the next.
  */
-const COLD_RUNS = 11
+const COLD_RUNS = 21
 /** The simulator's first partial list comes this long after the scan request. */
 const SCAN_ANSWER_MS = 300
 
