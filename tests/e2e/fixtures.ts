@@ -10,32 +10,42 @@ export interface LogEntry {
 /**
  * A screen fetched with its first opening arrives in real time, but its opening (a sheet rising)
  * runs on the page clock once a test has installed it: on a busy machine the fetch can outlast the
- * test's `runFor`, and the sheet stays below the screen. So the test clock moves only once the
- * files the page asked for are in (or after 5 s of waiting, for a request a test holds).
+ * test's `runFor`, and the sheet stays below the screen. So the test clock moves only while none
+ * of the files the page asked for in the last 5 s (a test may hold one longer) is still coming:
+ * `runFor` runs in steps and waits between them, as the page's own time would go on meanwhile.
  */
 function clockAfterFetches(page: Page): void {
-  const inFlight = new Set<Request>()
-  page.on('request', (request) => inFlight.add(request))
+  const inFlight = new Map<Request, number>()
+  page.on('request', (request) => inFlight.set(request, Date.now()))
   page.on('requestfinished', (request) => inFlight.delete(request))
   page.on('requestfailed', (request) => inFlight.delete(request))
-  const fetchesIn = async () => {
-    const giveUp = Date.now() + 5000
+  const coming = () => [...inFlight.values()].some((since) => Date.now() - since < 5000)
+  const fetchesIn = async (settle: number) => {
     // the request of a tap just made reaches us a moment after the tap
-    do await new Promise((resolve) => setTimeout(resolve, 20))
-    while (inFlight.size > 0 && Date.now() < giveUp)
+    await new Promise((resolve) => setTimeout(resolve, settle))
+    while (coming()) await new Promise((resolve) => setTimeout(resolve, 10))
   }
   const clock = page.clock
   const runFor = clock.runFor.bind(clock)
   const fastForward = clock.fastForward.bind(clock)
   clock.runFor = async (ticks) => {
-    await fetchesIn()
-    return runFor(ticks)
+    await fetchesIn(20)
+    if (typeof ticks !== 'number') return runFor(ticks)
+    let left = ticks
+    do {
+      const step = Math.min(left, RUN_STEP_MS)
+      await runFor(step)
+      left -= step
+      if (coming()) await fetchesIn(0)
+    } while (left > 0)
   }
   clock.fastForward = async (ticks) => {
-    await fetchesIn()
+    await fetchesIn(20)
     return fastForward(ticks)
   }
 }
+/** The page time a test's `runFor` moves at once before it looks for files on their way. */
+const RUN_STEP_MS = 250
 
 /** Fails the test on any console error or uncaught page error; the page's clock waits for its fetches. */
 export const test = base.extend<{ consoleErrors: string[] }>({
