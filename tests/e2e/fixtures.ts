@@ -7,6 +7,9 @@ export interface LogEntry {
   args: unknown[]
 }
 
+/** The page time a test's `runFor` moves at once before it looks for files on their way. */
+const RUN_STEP_MS = 250
+
 /**
  * A screen fetched with its first opening arrives in real time, but its opening (a sheet rising)
  * runs on the page clock once a test has installed it: on a busy machine the fetch can outlast the
@@ -44,9 +47,6 @@ function clockAfterFetches(page: Page): void {
     return fastForward(ticks)
   }
 }
-/** The page time a test's `runFor` moves at once before it looks for files on their way. */
-const RUN_STEP_MS = 250
-
 /** Fails the test on any console error or uncaught page error; the page's clock waits for its fetches. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   page: async ({ page }, use) => {

@@ -1,7 +1,7 @@
 // The phone's device writes when the devices give no usable answer: each ends after the request's
 // time-out with the failure notice and nothing reads as done, a busy indicator meanwhile leaves
 // with the back key, and the screen works again once the devices answer.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { dismissNearby, emit, expect, notice, open, storeField, test, touchHold } from './fixtures'
 
 interface SimDevice {
@@ -18,17 +18,12 @@ const PARLOR = 'bfcdccfc0000'
 const parlorPane = (page: Page) => page.locator(`[data-testid=room-pane][data-key="${PARLOR}"]`)
 const pairRow = (page: Page, mac: string) => page.locator(`[data-testid=pair-row][data-mac="${mac}"]`)
 
-/**
- * A finger held on the device's row opens its menu (the page clock runs meanwhile), then `entry` is
- * tapped. The screen it opens may be fetched with its first opening, which takes real time while
- * the page clock stands: the clock runs its opening only once it is on the page.
- */
-async function rowMenu(page: Page, mac: string, entry: string, opens: Locator) {
+/** A finger held on the device's row opens its menu (the page clock runs meanwhile), then `entry` is tapped. */
+async function rowMenu(page: Page, mac: string, entry: string) {
   await page.clock.resume()
   await touchHold(deviceRow(page, mac).locator('.row-text'))
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
   await page.getByTestId(entry).tap()
-  await expect(opens).toBeAttached()
   await page.clock.runFor(600)
 }
 
@@ -52,7 +47,7 @@ const cases: WriteCase[] = [
     request: 'rename_device',
     async start(page) {
       const relay = await byName(page, 'Relay')
-      await rowMenu(page, relay.mac, 'menu-editName', page.locator('.mesh-prompt'))
+      await rowMenu(page, relay.mac, 'menu-editName')
       await page.locator('.mesh-prompt input').fill('Porch')
       await page.locator('.mesh-prompt .van-dialog__confirm').tap()
       return relay
@@ -65,7 +60,7 @@ const cases: WriteCase[] = [
     request: 'reset',
     async start(page) {
       const relay = await byName(page, 'Relay')
-      await rowMenu(page, relay.mac, 'menu-reconfigure', page.locator('.mesh-confirm'))
+      await rowMenu(page, relay.mac, 'menu-reconfigure')
       await page.locator('.mesh-confirm .van-dialog__confirm').tap()
       return relay
     },
@@ -78,8 +73,8 @@ const cases: WriteCase[] = [
     request: 'ping_test',
     async start(page) {
       const relay = await byName(page, 'Relay')
+      await rowMenu(page, relay.mac, 'menu-command')
       const sheet = page.getByTestId('command')
-      await rowMenu(page, relay.mac, 'menu-command', sheet)
       await expect(sheet).toBeVisible()
       await sheet.getByTestId('command-value').fill('ping_test')
       await sheet.getByTestId('command-confirm').tap()
