@@ -292,7 +292,7 @@ test('pull to refresh shows a down arrow, turned over once letting go refreshes,
   await expect(head).toHaveText('')
 })
 
-test('with the device list silent the loading overlay covers only the list, leaves the tab bar in reach and ends after the time-out', async ({ page }) => {
+test('with the device list silent the loading overlay covers only the list, leaves the tab bar and the back key in reach and ends after the time-out', async ({ page }) => {
   await openHome(page)
   await page.evaluate(() => window.nativeSim!.fault('getAliDeviceList', 'silent'))
   await page.clock.runFor(1000)
@@ -304,8 +304,13 @@ test('with the device list silent the loading overlay covers only the list, leav
   expect(box.y).toBeGreaterThanOrEqual(title.y + title.height - 1)
   expect(box.y + box.height).toBeLessThanOrEqual(tabs.y + 1)
   await page.screenshot({ path: 'test-results/cloud-home-load-silent.png' })
-  // the tab bar takes a tap while the overlay shows
+  // the tab bar takes a tap while the overlay shows, and the back key is the home's exit
   await page.locator('[data-testid=tab-user]:visible').click({ trial: true })
+  await emit(page, 'onBackPressed')
+  await expect(notice(page)).toHaveText('Tap again to exit the app')
+  expect(await simLog(page, 'finish')).toEqual([])
+  await emit(page, 'onBackPressed')
+  expect(await simLog(page, 'finish')).toHaveLength(1)
   await page.clock.runFor(15000)
   await expect(overlay).toBeHidden()
   await expect(notice(page)).toHaveText('Fail to connect to the cloud')

@@ -2,7 +2,7 @@
 // the loading ends, the devices from before the scan are back with the failure notice (not "No
 // devices found"), and the next rescan that is answered works.
 import type { Page } from '@playwright/test'
-import { dismissNearby, emit, expect, notice, open, pullDown, storeField, test } from './fixtures'
+import { dismissNearby, emit, expect, notice, open, pullDown, simLog, storeField, test } from './fixtures'
 
 const rowCount = (page: Page) => page.getByTestId('device-row').count()
 const wifi = (ssid: string) => ({ connected: true, ssid, encode: false, bssid: '11:22:33:44:55:66', frequency: 2412 })
@@ -46,4 +46,18 @@ test.describe('device list rescans without an answer', () => {
       await expect(page.getByTestId('device-row')).toHaveCount(meshSize)
     })
   }
+})
+
+test('the back key is the tab\'s exit while its first scan, never answered, shows the loading overlay', async ({ page }) => {
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 500)
+  await open(page, 'app')
+  await page.evaluate(() => window.nativeSim!.fault('scanDevicesAsync', 'silent'))
+  await page.clock.runFor(1000)
+  await expect(page.getByTestId('load-overlay')).toBeVisible()
+  await emit(page, 'onBackPressed')
+  await expect(notice(page)).toHaveText('Tap again to exit the app')
+  expect(await simLog(page, 'finish')).toEqual([])
+  await emit(page, 'onBackPressed')
+  expect(await simLog(page, 'finish')).toHaveLength(1)
 })

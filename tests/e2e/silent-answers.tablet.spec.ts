@@ -114,3 +114,21 @@ test.describe('tablet screens without an answer', () => {
     })
   }
 })
+
+test('the back key is the home\'s exit while its first scan, never answered, shows the busy indicator', async ({ page }) => {
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 500)
+  await open(page, 'ipad')
+  await page.evaluate(() => window.nativeSim!.fault('scanDevicesAsync', 'silent'))
+  await page.clock.runFor(2600)
+  await expect(indicator(page)).toBeVisible()
+  await emit(page, 'onBackPressed')
+  await expect(notice(page)).toHaveText('Tap again to exit the app')
+  await expect(indicator(page)).toBeHidden()
+  expect(await simLog(page, 'finish')).toEqual([])
+  await emit(page, 'onBackPressed')
+  expect(await simLog(page, 'finish')).toHaveLength(1)
+  // the tabs take taps again
+  await page.locator('[data-testid=footer]:visible').getByTestId('tab-user').tap()
+  await expect(page).toHaveURL(/#\/user$/)
+})

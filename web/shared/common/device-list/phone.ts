@@ -100,6 +100,9 @@ let whitelistClear: ReturnType<typeof setTimeout> | null = null
 
 /** The phone state of one device tab. */
 export function createPhoneState(store: MeshStore, state: PhoneState, view: PhoneStateView) {
+  /** The back key of a tab: the press-twice exit. */
+  const bindExitKey = (): void => bindExitOnBack(() => view.t('exitProgramDesc'), (text) => void showNotice(text))
+
   const onBackIndex = (): void => {
     if (processVars.SCAN_DEVICE) clearTimeout(processVars.SCAN_DEVICE)
     processVars.SCAN_DEVICE = null
@@ -120,10 +123,9 @@ export function createPhoneState(store: MeshStore, state: PhoneState, view: Phon
         view.startBleScan()
       }, SCAN_RESTART_MS)
     }
-    bindExitOnBack(() => view.t('exitProgramDesc'), (text) => {
-      showNotice(text)
-    })
+    bindExitKey()
   }
+
 
   /** Removes the listed devices whose Bluetooth LE MAC now advertises as waiting for configuration. */
   const getDevices = (bleMacs: string[]): void => {
@@ -230,7 +232,7 @@ export function createPhoneState(store: MeshStore, state: PhoneState, view: Phon
     state.blueEnable = on
   }
 
-  return { onBackIndex, getDevices, onScanBLE, onWifiStateChanged, onBluetoothStateChanged }
+  return { onBackIndex, bindExitKey, getDevices, onScanBLE, onWifiStateChanged, onBluetoothStateChanged }
 }
 
 export type PhoneStateOps = ReturnType<typeof createPhoneState>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { clearCallback } from '../../bridge'
 import { resetProcessVars } from '../../constants'
 import { device, emit, json, setup } from '../test-host'
 import { FINAL_FOLLOW_UP_MS, FOUND_BATCH_MS, RELOAD_DELAY_MS } from './upkeep'
@@ -10,6 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
   resetProcessVars()
   delete window.qelmesh
+  clearCallback('onBackPressed')
 })
 
 const A = device('aa0000000001', { host: '10.0.0.1', mesh_id: '1' })
@@ -61,6 +63,18 @@ describe('useDeviceList', () => {
     expect(bridge.count('saveGroups')).toBeGreaterThan(0)
     expect(list.state.showScanDevice).toBe(false)
     expect(bridge.count('startBleScan')).toBe(1)
+  })
+
+  it('makes the back key the tab\'s exit from the start, while the first scan\'s overlay still covers the tab', () => {
+    const { list, view, bridge } = tab()
+    list.registerCallbacks()
+    list.reload()
+    vi.advanceTimersByTime(RELOAD_DELAY_MS)
+    expect(view.openBusy).toHaveBeenCalledTimes(1)
+    emit('onBackPressed')
+    expect(bridge.count('finish')).toBe(0)
+    emit('onBackPressed')
+    expect(bridge.count('finish')).toBe(1)
   })
 
   it('reads an advert report once the offer\'s screens are in, and drives the sheet it was given', async () => {

@@ -105,12 +105,15 @@ export function useDeviceList(options: DeviceListOptions) {
   })
 
   /**
-   * Registers the list's global callbacks (when the tab is created and on each return to it).
+   * Registers the list's global callbacks (when the tab is created and on each return to it),
+   * and points the back key at the tab's exit: the first scan's return step binds it too, but
+   * the key must work while that scan's busy overlay covers the tab.
    * `whenOfferIn` runs an advert report once the offer's screens are in.
    */
   const registerCallbacks = (whenOfferIn?: (read: () => void) => void): void => {
     if (whenOfferIn) offerReady = whenOfferIn
     for (const name of DEVICE_LIST_CALLBACKS) setCallback(name, callbacks[name])
+    phone.bindExitKey()
   }
 
   if (getCurrentScope()) onScopeDispose(upkeep.stop)
