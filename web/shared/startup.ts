@@ -78,6 +78,9 @@ export async function startFrontEnd(options: FrontEndOptions) {
   bindEscapeToBack()
   // Every front end's shared logic gets the kit before anything mounts.
   registerMint(mint, Util)
+  // Mounted once the first route is resolved, the root renders the first screen at once instead
+  // of an empty view first. A route whose screen did not load mounts the page all the same.
+  await router.isReady().catch(() => {})
   app.mount(`#${options.rootId}`)
   prefetchTabs(options.routes)
 
