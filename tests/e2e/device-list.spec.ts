@@ -8,8 +8,10 @@ const FOUR_BUTTON = '02a0c010000b'
 const rows = (page: Page) => page.getByTestId('device-row')
 const row = (page: Page, mac: string) => page.locator(`[data-testid=device-row][data-mac="${mac}"]`)
 
+/** Opens the list, without the nearby-device offer that could rise over the rows a test taps. */
 async function openList(page: Page, query: Record<string, string> = {}) {
   await open(page, 'app', query)
+  await dismissNearby(page)
   await expect(row(page, ROOM_LIGHT)).toBeVisible()
 }
 
@@ -210,7 +212,6 @@ test.describe('device menu', () => {
   test('the rename leaves 600 ms after the prompt closes, the reset 1000 ms after the confirmation', async ({ page }) => {
     await page.clock.install()
     await openList(page)
-    await dismissNearby(page)
     // from here on, time moves only when the test says so
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await longPress(page, ROOM_LIGHT, true)

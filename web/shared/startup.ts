@@ -3,6 +3,7 @@
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { keepCallsUntilInstalled } from '@native/call-queue'
 // The kit's base variables first, so ours override them; each part's styles come with the screens.
 import 'vant/es/style/base.css'
 import '@/css/common.css'
@@ -56,8 +57,10 @@ function prefetchTabs(routes: readonly RouteRecordRaw[]): void {
 }
 
 export async function startFrontEnd(options: FrontEndOptions) {
-  // the native build has neither the simulator nor this wait
-  if (__NATIVE_SIM__ && !hasNativeBridge()) await installNativePart()
+  // The demo build's simulator comes in once the first screen is mounted: its code is no part of
+  // that screen beside a real native part. Calls made meanwhile are kept for it. The native
+  // build has neither the simulator nor this wait.
+  const handOverToSim = __NATIVE_SIM__ && !hasNativeBridge() ? keepCallsUntilInstalled() : undefined
   blockContextMenuAndSelection()
 
   const router = createRouter({ history: createWebHashHistory(), routes: options.routes })
@@ -82,6 +85,10 @@ export async function startFrontEnd(options: FrontEndOptions) {
   // of an empty view first. A route whose screen did not load mounts the page all the same.
   await router.isReady().catch(() => {})
   app.mount(`#${options.rootId}`)
+  if (handOverToSim) {
+    await installNativePart()
+    handOverToSim()
+  }
   prefetchTabs(options.routes)
 
   const turnTo = localeSwitch(i18n, (locale) => {
