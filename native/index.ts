@@ -1,6 +1,6 @@
 // The simulated native part: installs the bridge objects `qelmesh`, `aliyun` and `aws` and the
-// control object `window.nativeSim`. The demo and test build calls `installNativeSim` before a
-// front end starts when the page runs outside the app shell.
+// control object `window.nativeSim`. The demo and test build calls `installNativeSim` once a
+// front end has mounted its first screen, when the page runs outside the app shell.
 import './app-info'
 import './device-requests'
 import './stores'
