@@ -16,6 +16,7 @@ import { registerMint } from './common/registry'
 import { Util } from './util'
 import { registerWidgets } from './widgets'
 import { afterFirstList } from './first-list'
+import { nextTask } from './next-task'
 import { bindEscapeToBack } from './overlay/escape-key'
 import type { AppInfo, LocaleInfo } from './types'
 
@@ -83,7 +84,9 @@ export async function startFrontEnd(options: FrontEndOptions) {
   registerMint(mint, Util)
   // Mounted once the first route is resolved, the root renders the first screen at once instead
   // of an empty view first. A route whose screen did not load mounts the page all the same.
-  await router.isReady().catch(() => {})
+  // The mount starts a task of its own, so the page's start is not one long task with the code's
+  // evaluation.
+  await Promise.all([router.isReady().catch(() => {}), nextTask()])
   app.mount(`#${options.rootId}`)
   if (handOverToSim) {
     await installNativePart()
