@@ -89,6 +89,13 @@ async function listFloor(page, text, markup) {
   return median(values)
 }
 
+/**
+ * Fresh pages per final-scan figure: about one push of 5000 in four takes 2 ms or more longer
+ * than the rest, so the median of five pages sat on one side of its target or the other from one
+ * bench run to the next.
+ */
+const FINAL_SCAN_RUNS = 15
+
 async function finalScan(bench, n) {
   const records = meshRecords(n)
   const text = JSON.stringify(records)
@@ -98,7 +105,7 @@ async function finalScan(bench, n) {
   const firsts = []
   const laters = []
   const floors = []
-  for (let i = 0; i < bench.runs; i++) {
+  for (let i = 0; i < Math.max(bench.runs, FINAL_SCAN_RUNS); i++) {
     const page = await listPage(bench)
     // Warm: the first parse of a text pays for compiling the parser's paths.
     floors.push(await listFloor(page, text, markup))

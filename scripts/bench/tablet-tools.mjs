@@ -13,6 +13,9 @@ async function emptyFrame(page) {
   return median(values)
 }
 
+/** Swipes whose worst frames give the figure: of five, one slow frame could move the median over its bound. */
+const SWIPES = 15
+
 async function swipe(bench) {
   const page = await openPage(bench, 'ipad', 'scenario=large=300&lang=en', TABLET)
   await page.waitForFunction(() => Array.isArray(window.meshStore?.deviceList) && window.meshStore.deviceList.length >= 300, null, { timeout: 30000 })
@@ -31,7 +34,7 @@ async function swipe(bench) {
   // The worst frame of each swipe; the figure is their median, as every other figure is of its runs.
   const worst = []
   const paints = []
-  for (let run = 0; run < bench.runs; run++) {
+  for (let run = 0; run < Math.max(bench.runs, SWIPES); run++) {
     const times = await page.evaluate(async (row) => {
       const grid = document.querySelector('[data-testid=table-grid]')
       const at = (r, c) => document.querySelector(`[data-cell="${r},${c}"]`).getBoundingClientRect()
